@@ -1,0 +1,30 @@
+// Layering: shared layers never reach into screens; areas meet only through their public index.
+module.exports = {
+  forbidden: [
+    {
+      name: 'shared-layers-no-screens',
+      severity: 'error',
+      from: { path: '^(ui|state|net)/' },
+      to: { path: '^screens/' },
+    },
+    {
+      name: 'net-no-app',
+      severity: 'error',
+      from: { path: '^(net|state|ui)/' },
+      to: { path: '^app/' },
+    },
+    {
+      name: 'areas-through-index',
+      severity: 'error',
+      from: { path: '^screens/([^/]+)/' },
+      to: { path: '^screens/([^/]+)/.+', pathNot: ['^screens/$1/', '^screens/[^/]+/index\\.tsx?$'] },
+    },
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    exclude: { path: '\\.test\\.' },
+  },
+};
