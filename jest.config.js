@@ -7,16 +7,33 @@ const shared = {
   ],
 };
 
+// The transport and the live channel are tested against real local servers. The native presets resolve
+// axios and socket.io-client to their browser builds, which have no transport in Node, so those tests run
+// in a Node environment of their own.
+const nodeTransportTests = '<rootDir>/net/**/*.test.ts';
+
 const native = (preset) => ({
   ...shared,
   preset,
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
+  testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '<rootDir>/net/[^/]+\\.test\\.ts$'],
 });
 
 module.exports = {
   projects: [
     native('jest-expo/ios'),
     native('jest-expo/android'),
-    { ...shared, preset: 'jest-expo/web', testMatch: ['<rootDir>/**/*.test.web.ts', '<rootDir>/**/*.test.web.tsx'] },
+    {
+      ...shared,
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/**/*.test.web.ts', '<rootDir>/**/*.test.web.tsx'],
+    },
+    {
+      ...shared,
+      preset: 'jest-expo/ios',
+      displayName: 'net',
+      testEnvironment: 'node',
+      testMatch: [nodeTransportTests],
+    },
   ],
 };

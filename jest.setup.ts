@@ -1,3 +1,16 @@
-import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+// jest.mock factories run before imports, so they reach modules with require.
+jest.mock('react-native-safe-area-context', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-safe-area-context/jest/mock').default;
+});
 
-jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+// The keychain is native; tests get an in-memory store with the same interface.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
+    __items: items,
+  };
+});

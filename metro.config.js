@@ -6,7 +6,7 @@ const config = getDefaultConfig(__dirname);
 // tslib's default entry breaks the web bundle ("Cannot destructure property '__extends'").
 // The echarts SVG chart ships a web build that the package "exports" map hides from Metro.
 const redirects = {
-  all: { tslib: require.resolve('tslib/tslib.es6.js') },
+  all: { tslib: path.join(path.dirname(require.resolve('tslib')), 'tslib.es6.js') },
   web: {
     '@wuba/react-native-echarts/svgChart': path.join(
       path.dirname(require.resolve('@wuba/react-native-echarts/package.json')),

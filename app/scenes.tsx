@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+
+import { LoginScreen } from '../screens/login';
+import type { SceneKey } from './navigation';
+import { PendingScene } from './PendingScene';
+
+export type SceneItem = {
+  key: SceneKey;
+  title: string;
+  back: boolean;
+  // Navigation parameters arrive as the screen's properties.
+  component: ComponentType<any>;
+};
+
+const pending = (title: string, back: boolean): ComponentType => {
+  const Scene = () => <PendingScene title={title} back={back} />;
+  Scene.displayName = `Pending(${title})`;
+  return Scene;
+};
+
+/** The scenes in declaration order; the first is shown at start. */
+export const sceneItems: SceneItem[] = [
+  { key: 'login', title: 'Login', back: false, component: LoginScreen },
+  { key: 'dashboards', title: 'Dashboards', back: true, component: pending('Dashboards', false) },
+  {
+    key: 'dashboardAction',
+    title: 'Dashboard action',
+    back: true,
+    component: pending('Create dashboard', true),
+  },
+  {
+    key: 'insightDashboard',
+    title: 'Insight dashboard',
+    back: true,
+    component: pending('Insight dashboard', true),
+  },
+  { key: 'widgets', title: 'Widgets', back: true, component: pending('Widgets', true) },
+  { key: 'widgetCreate', title: 'Widget create', back: true, component: pending('Create widget', true) },
+  { key: 'widgetEdit', title: 'Widget edit', back: true, component: pending('Edit widget', true) },
+  { key: 'location', title: 'Location', back: true, component: pending('Location', false) },
+  { key: 'notifications', title: 'Notifications', back: true, component: pending('Notifications', false) },
+  { key: 'reports', title: 'Reports', back: true, component: pending('Reports', false) },
+  { key: 'reportPDFView', title: 'ReportsPDFView', back: true, component: pending('Report Info', true) },
+];

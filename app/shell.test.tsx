@@ -1,0 +1,231 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Provider } from 'react-redux';
+
+import { HTTP } from '../net/http';
+import { log } from '../net/log';
+import { ToastHost } from '../net/notification';
+import { makeStore } from '../state/store';
+import { fakeBackend } from '../testing/fakeBackend';
+import { FooterMenu } from './FooterMenu';
+import { navigationRef } from './navigation';
+import { SceneNavigator } from './SceneNavigator';
+
+// The live channel is exercised against a real server elsewhere; here it must only not connect.
+jest.mock('socket.io-client', () => ({
+  io: () => ({
+    on: jest.fn(),
+    off: jest.fn(),
+    emit: jest.fn(),
+    removeAllListeners: jest.fn(),
+    disconnect: jest.fn(),
+  }),
+}));
+
+const storage = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const USER = {
+  _id: 'u1',
+  login: 'demo',
+  role: 'admin',
+  settings: { collapsedDashboards: [] },
+  token: 'jwt.demo.token',
+};
+
+let backend: ReturnType<typeof fakeBackend> | undefined;
+afterEach(() => {
+  backend?.restore();
+  storage.clear();
+  jest.useRealTimers();
+});
+
+function renderShell() {
+  const store = makeStore();
+  render(
+    <Provider store={store}>
+      <SceneNavigator />
+      <FooterMenu />
+      <ToastHost />
+    </Provider>,
+  );
+  return store;
+}
+
+const loginButton = () => screen.getByRole('button', { name: 'Login' });
+
+async function typeCredentials(login: string, password: string) {
+  fireEvent.changeText(await screen.findByLabelText('Login'), login);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+describe('login', () => {
+  it.each([
+    ['', '', false],
+    ['demo', '', false],
+    ['', 'secret', false],
+    ['demo', 'secret', true],
+  ])('with login %j and password %j the button is enabled: %s', async (login, password, enabled) => {
+    renderShell();
+    await typeCredentials(login, password);
+    expect(loginButton()).toHaveStyle({
+      backgroundColor: enabled ? '#E3363B' : expect.not.stringMatching('#E3363B'),
+    });
+    if (enabled) expect(loginButton()).toBeEnabled();
+    else expect(loginButton()).toBeDisabled();
+  });
+
+  it('logs in, keeps the session and shows the dashboards with the footer', async () => {
+    backend = fakeBackend({ 'POST /users/auth': { status: 200, body: USER } });
+    const debug = jest.spyOn(log, 'debug');
+    const store = renderShell();
+    expect(screen.queryByRole('button', { name: 'Dashboards' })).toBeNull();
+
+    await typeCredentials('demo', 'secret');
+    fireEvent.press(loginButton());
+
+    expect(await screen.findByRole('header', { name: 'Dashboards' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Dashboards' })).toBeSelected();
+    expect(backend.sent).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/users/auth',
+        body: { login: 'demo', password: 'secret', deviceToken: null },
+      }),
+    ]);
+    expect(backend.sent[0].headers.Authorization).toBeUndefined();
+    expect(JSON.parse(storage.get('user') ?? 'null')).toEqual(USER);
+    expect(store.getState().shared).toMatchObject({ user: USER, currentScene: 'dashboards' });
+    expect(navigationRef.canGoBack()).toBe(false);
+    const logged = JSON.stringify(debug.mock.calls);
+    expect(logged).not.toContain('secret');
+    expect(logged).not.toContain(USER.token);
+  });
+
+  it('shows the server text on wrong credentials and keeps what was typed', async () => {
+    backend = fakeBackend({
+      'POST /users/auth': { status: 401, body: { error: 'Wrong login or password' } },
+    });
+    const debug = jest.spyOn(log, 'debug');
+    renderShell();
+    await typeCredentials('demo', 'wrong');
+    fireEvent.press(loginButton());
+
+    expect(await screen.findByText('Wrong login or password')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Login')).toHaveDisplayValue('demo');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('wrong');
+    expect(loginButton()).toBeEnabled();
+    expect(storage.has('user')).toBe(false);
+    expect(debug).toHaveBeenCalledWith('Login failed with status 401');
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('wrong');
+  });
+
+  it('hides the button and shows the loader while the login is under way', async () => {
+    let answer: (value: { status: number; body: unknown }) => void = () => undefined;
+    backend = fakeBackend({ 'POST /users/auth': () => new Promise((resolve) => (answer = resolve)) });
+    renderShell();
+    await typeCredentials('demo', 'secret');
+    fireEvent.press(loginButton());
+
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    await act(async () => answer({ status: 500, body: {} }));
+    expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
+    expect(loginButton()).toBeOnTheScreen();
+  });
+
+  it('treats an answer without a token as a failed login', async () => {
+    backend = fakeBackend({ 'POST /users/auth': { status: 200, body: '<html>proxy page</html>' } });
+    const store = renderShell();
+    await typeCredentials('demo', 'secret');
+    fireEvent.press(loginButton());
+
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+    expect(store.getState().shared.user).toBeNull();
+    expect(storage.has('user')).toBe(false);
+  });
+});
+
+describe('session restore', () => {
+  it('logs in with the stored token and moves on 1000 ms after the answer', async () => {
+    jest.useFakeTimers();
+    storage.set('user', JSON.stringify(USER));
+    backend = fakeBackend({ 'POST /users/auth': { status: 200, body: { ...USER, token: 'jwt.fresh' } } });
+    const store = renderShell();
+
+    await waitFor(() => expect(store.getState().shared.user?.token).toBe('jwt.fresh'));
+    expect(backend.sent).toEqual([
+      expect.objectContaining({ method: 'POST', path: '/users/auth', body: undefined }),
+    ]);
+    expect(backend.sent[0].headers.Authorization).toBe(`Bearer ${USER.token}`);
+
+    await act(async () => jest.advanceTimersByTime(990));
+    expect(screen.getByLabelText('Login')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(20));
+    expect(await screen.findByRole('header', { name: 'Dashboards' })).toBeOnTheScreen();
+    // The stored record is not rewritten by a restore.
+    expect(JSON.parse(storage.get('user') ?? 'null')).toEqual(USER);
+  });
+
+  it.each([
+    ['is not JSON', '{"token":', 0],
+    ['has no token', JSON.stringify({ role: 'admin' }), 0],
+  ])('ignores a stored record that %s', async (_what, stored, requests) => {
+    storage.set('user', stored);
+    backend = fakeBackend({});
+    renderShell();
+    expect(await screen.findByLabelText('Login')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(backend.sent).toHaveLength(requests);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('stays on the form when the server refuses the stored token', async () => {
+    storage.set('user', JSON.stringify(USER));
+    backend = fakeBackend({ 'POST /users/auth': { status: 401, body: { error: 'Token expired' } } });
+    renderShell();
+    expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
+    expect(loginButton()).toBeOnTheScreen();
+    expect(storage.has('user')).toBe(true);
+  });
+});
+
+describe('footer menu', () => {
+  async function loggedIn() {
+    backend = fakeBackend({
+      'POST /users/auth': { status: 200, body: USER },
+      'GET /devices': { status: 200, body: [] },
+    });
+    const store = renderShell();
+    await typeCredentials('demo', 'secret');
+    fireEvent.press(loginButton());
+    await screen.findByRole('header', { name: 'Dashboards' });
+    return store;
+  }
+
+  it('marks the current area and ignores a press on it', async () => {
+    await loggedIn();
+    const before = navigationRef.getRootState();
+    fireEvent.press(screen.getByRole('button', { name: 'Dashboards' }));
+    expect(navigationRef.getRootState()).toBe(before);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Location' }));
+    expect(await screen.findByRole('header', { name: 'Location' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Location' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Dashboards' })).not.toBeSelected();
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('logs out: the session is gone from storage, store and transport', async () => {
+    const store = await loggedIn();
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+
+    expect(await screen.findByLabelText('Login')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Dashboards' })).toBeNull();
+    expect(storage.has('user')).toBe(false);
+    expect(store.getState().shared).toMatchObject({ user: null, currentScene: 'login' });
+    expect(navigationRef.canGoBack()).toBe(false);
+
+    await HTTP.get('/devices');
+    // "Bearer " with no token; HTTP drops the trailing space on the wire.
+    expect(backend?.sent.at(-1)?.headers.Authorization).toMatch(/^Bearer ?$/);
+  });
+});

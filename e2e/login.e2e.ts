@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+
+import { BACKEND_URL } from './ports';
+import { DEMO, footerItem, logIn, loginButton, loginField, passwordField } from './session';
+
+const isAuthRequest = (url: string) => url === `${BACKEND_URL}/users/auth`;
+
+test('logs in as demo and lands on the dashboards with the footer', async ({ page }) => {
+  const console: string[] = [];
+  page.on('console', (message) => console.push(message.text()));
+  const answer = page.waitForResponse((response) => isAuthRequest(response.url()));
+
+  await logIn(page);
+
+  const { token } = await (await answer).json();
+  expect(token).toEqual(expect.any(String));
+  for (const name of ['Dashboards', 'Location', 'Notifications', 'Reports', 'Log out']) {
+    await expect(footerItem(page, name)).toBeVisible();
+  }
+  await expect(footerItem(page, 'Dashboards')).toHaveAttribute('aria-selected', 'true');
+  await expect(footerItem(page, 'Location')).toHaveAttribute('aria-selected', 'false');
+  // Nothing the page logged holds the password or the token.
+  expect(console.join('\n')).not.toContain(token);
+  expect(console.join('\n')).not.toMatch(new RegExp(`password.{0,5}${DEMO.password}`, 'i'));
+});
+
+test('a wrong password shows the server text and keeps the fields', async ({ page }) => {
+  await page.goto('/');
+  await loginField(page).fill('demo');
+  await passwordField(page).fill('not-the-password');
+  const answer = page.waitForResponse((response) => isAuthRequest(response.url()));
+  await loginButton(page).click();
+
+  const { error } = await (await answer).json();
+  await expect(page.getByText(error, { exact: true })).toBeVisible();
+  await expect(loginField(page)).toHaveValue('demo');
+  await expect(passwordField(page)).toHaveValue('not-the-password');
+  await expect(loginButton(page)).toBeEnabled();
+  await expect(footerItem(page, 'Dashboards')).toHaveCount(0);
+});
+
+test('a reload restores the session, a log-out ends it', async ({ page }) => {
+  await logIn(page);
+
+  const restore = page.waitForRequest(
+    (request) => isAuthRequest(request.url()) && request.method() === 'POST',
+  );
+  await page.reload();
+  expect((await restore).headers().authorization).toMatch(/^Bearer \S+/);
+  const restoredAt = Date.now();
+  await expect(page.getByRole('heading', { name: 'Dashboards' })).toBeVisible({ timeout: 5000 });
+  expect(Date.now() - restoredAt).toBeGreaterThanOrEqual(900);
+
+  await footerItem(page, 'Log out').click();
+  await expect(loginField(page)).toBeVisible();
+  await expect(footerItem(page, 'Dashboards')).toHaveCount(0);
+
+  const authRequests: string[] = [];
+  page.on('request', (request) => isAuthRequest(request.url()) && authRequests.push(request.method()));
+  await page.reload();
+  await expect(loginField(page)).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(loginField(page)).toBeVisible();
+  expect(authRequests).toEqual([]);
+});

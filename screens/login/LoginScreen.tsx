@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { startScene } from '../../app/navigation';
+import { setToken } from '../../net/http';
+import { setUser } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Loader, NOT_ACTIVE_COLOR, STYLES } from '../../ui';
+import { UserService } from './UserService';
+import { isUser, persistUser, readStoredUser } from './session';
+
+const RESTORE_DELAY_MS = 1000;
+const logo = require('../../assets/logo.png');
+
+export function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const deviceToken = useAppSelector((state) => state.shared.deviceToken);
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restore = async () => {
+      const stored = await readStoredUser().catch(() => null);
+      if (!stored || !mounted.current) return;
+      setIsLoading(true);
+      try {
+        setToken(stored.token);
+        const user = await UserService.authByJWTToken();
+        if (!isUser(user) || !mounted.current) return;
+        dispatch(setUser(user));
+        timer = setTimeout(() => startScene('dashboards'), RESTORE_DELAY_MS);
+      } catch {
+        // The transport has shown its toast; the user can log in by hand.
+      } finally {
+        if (mounted.current) setIsLoading(false);
+      }
+    };
+    void restore();
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [dispatch]);
+
+  const canSubmit = login !== '' && password !== '';
+
+  const onLogin = async () => {
+    if (!canSubmit || isLoading) return;
+    setIsLoading(true);
+    try {
+      const user = await UserService.auth(login, password, deviceToken ?? null);
+      if (!isUser(user)) return;
+      dispatch(setUser(user));
+      setToken(user.token);
+      await persistUser(user);
+      startScene('dashboards');
+    } catch {
+      // Shown by the transport's toast; the typed texts stay.
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View style={[STYLES.ma5, styles.content]}>
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <TextInput
+          accessibilityLabel="Login"
+          placeholder="Login"
+          placeholderTextColor="#fff"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={login}
+          onChangeText={setLogin}
+          style={[styles.input, STYLES.mb3]}
+        />
+        <TextInput
+          accessibilityLabel="Password"
+          placeholder="Password"
+          placeholderTextColor="#fff"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={onLogin}
+          style={[styles.input, STYLES.mb3]}
+        />
+        {!isLoading && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canSubmit }}
+            disabled={!canSubmit}
+            onPress={onLogin}
+            style={[styles.button, canSubmit ? styles.buttonActive : styles.buttonDisabled]}
+          >
+            <Text style={styles.buttonText}>Login</Text>
+          </Pressable>
+        )}
+        <Loader visible={isLoading} />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#14243D' },
+  content: { flex: 1, justifyContent: 'center' },
+  logo: { width: 250, height: 250, alignSelf: 'center', marginBottom: 24 },
+  input: {
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.6)',
+    paddingHorizontal: 20,
+    color: '#fff',
+    fontSize: 16,
+  },
+  button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  buttonActive: { backgroundColor: '#E3363B' },
+  buttonDisabled: { backgroundColor: NOT_ACTIVE_COLOR, opacity: 0.5 },
+  buttonText: { color: '#fff', fontWeight: '800', fontSize: 16 },
+});

@@ -1,0 +1,3 @@
+export { LoginScreen } from './LoginScreen';
+export { UserService } from './UserService';
+export { clearStoredUser } from './session';

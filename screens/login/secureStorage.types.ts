@@ -1,0 +1,6 @@
+/** Encrypted key-value storage of texts (the platform keychain/keystore on phones). */
+export type SecureStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};

@@ -1,0 +1,64 @@
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { HTTP, baseHTTP } from '../net/http';
+
+export type SentRequest = {
+  method: string;
+  path: string;
+  params: Record<string, unknown> | undefined;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+type Answer = { status: number; body?: unknown } | 'no answer';
+type Route = (request: SentRequest) => Answer | Promise<Answer>;
+
+/**
+ * A backend behind both HTTP clients for component tests, where the native test environment has no network
+ * transport. The clients' own configuration, interceptors and parsing all run; only the wire is replaced.
+ */
+export function fakeBackend(routes: Record<string, Route | Answer>) {
+  const sent: SentRequest[] = [];
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const request: SentRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      path: config.url ?? '',
+      params: config.params,
+      headers: Object.fromEntries(
+        Object.entries(AxiosHeaders.from(config.headers).toJSON()).map(([k, v]) => [k, String(v)]),
+      ),
+      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+    };
+    sent.push(request);
+    const route = routes[`${request.method} ${request.path}`] ?? {
+      status: 404,
+      body: { error: 'Not found' },
+    };
+    const answer = typeof route === 'function' ? await route(request) : route;
+    if (answer === 'no answer') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    const response = {
+      status: answer.status,
+      statusText: String(answer.status),
+      headers: {},
+      config,
+      data: answer.body === undefined ? '' : JSON.stringify(answer.body),
+    };
+    if (answer.status >= 200 && answer.status < 300) return response;
+    throw new AxiosError(
+      `Request failed with status code ${answer.status}`,
+      AxiosError.ERR_BAD_REQUEST,
+      config,
+      null,
+      response,
+    );
+  };
+  const previous = [baseHTTP.defaults.adapter, HTTP.defaults.adapter];
+  baseHTTP.defaults.adapter = adapter;
+  HTTP.defaults.adapter = adapter;
+  return {
+    sent,
+    restore() {
+      [baseHTTP.defaults.adapter, HTTP.defaults.adapter] = previous;
+    },
+  };
+}

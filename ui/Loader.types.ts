@@ -1,0 +1,1 @@
+export type LoaderProps = { visible: boolean };
