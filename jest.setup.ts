@@ -14,3 +14,10 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// Icon fonts count as loaded, so glyphs do not re-render after the first frame of every test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(async () => undefined),
+}));
