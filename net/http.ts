@@ -1,0 +1,97 @@
+import { AxiosError, create, type AxiosInstance } from 'axios';
+
+import { BASE_URL } from './config';
+import { Notification } from './notification';
+
+const GENERIC_ERROR = 'Velmora core error.';
+
+// The one piece of module state: read when a request is sent, so a change affects only later requests.
+let token = '';
+
+export function setToken(value: string): void {
+  token = value;
+}
+
+/** The log-out path: later authorised requests carry "Bearer " alone. */
+export function clearToken(): void {
+  token = '';
+}
+
+type QueryValue = string | number | boolean | null | undefined;
+
+/** Absent values are left out, empty text is sent empty, everything else as its text. */
+export function serializeParams(params: Record<string, QueryValue>): string {
+  return Object.entries(params)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+/** JSON bodies are parsed; anything else (the report download's base64 text) stays text. */
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function createClient(): AxiosInstance {
+  return create({
+    baseURL: BASE_URL,
+    // Every path is joined to BASE_URL, even one that looks absolute, so the token never leaves the service.
+    allowAbsoluteUrls: false,
+    headers: { 'Content-Type': 'application/json' },
+    paramsSerializer: { serialize: serializeParams },
+    transformResponse: [parseBody],
+  });
+}
+
+function errorField(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const { error } = body as { error?: unknown };
+  return typeof error === 'string' && error !== '' ? error : null;
+}
+
+function messageList(body: unknown): string | null {
+  if (!Array.isArray(body) || body.length === 0) return null;
+  if (!body.every((item) => typeof item === 'string')) return null;
+  return body.join(',');
+}
+
+/** Toast text of an answered failure; a body of the wrong shape falls back to the generic text. */
+type ToastRule = (status: number, body: unknown) => string | null;
+
+const baseRule: ToastRule = (status, body) => (status === 401 ? errorField(body) : null);
+const authorisedRule: ToastRule = (status, body) => {
+  if (status === 403) return errorField(body);
+  if (status === 422) return messageList(body);
+  return null;
+};
+
+function toastFailures(client: AxiosInstance, rule: ToastRule): void {
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    // No answer (no connection, time-out): the caller resets its state and nothing is shown.
+    const response = error instanceof AxiosError ? error.response : undefined;
+    if (response) Notification(rule(response.status, response.data) ?? GENERIC_ERROR, 'error');
+    return Promise.reject(error);
+  });
+}
+
+/** Without credentials; used only to log in with name and password. */
+export const baseHTTP = createClient();
+toastFailures(baseHTTP, baseRule);
+
+/** Carries the bearer token; used for every request but the password login. */
+export const HTTP = createClient();
+// Synchronous, so the token is taken when the request is made: a setToken right after affects only later ones.
+HTTP.interceptors.request.use(
+  (config) => {
+    config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  },
+  undefined,
+  { synchronous: true },
+);
+toastFailures(HTTP, authorisedRule);

@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { Notification, NotificationPlaceholder, ToastHost } from './notification';
+
+// The toast animates in and hides on a timer; fake timers keep those updates inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('shows a success toast at the top for 3000 ms when given only a text', () => {
+  const show = jest.spyOn(Toast, 'show');
+  render(<ToastHost />);
+  act(() => Notification('Dashboard saved'));
+
+  expect(screen.getByText('Dashboard saved')).toBeTruthy();
+  expect(show).toHaveBeenCalledWith(
+    expect.objectContaining({
+      type: 'success',
+      text1: 'Dashboard saved',
+      position: 'top',
+      visibilityTime: 3000,
+      topOffset: 30,
+      bottomOffset: 40,
+    }),
+  );
+});
+
+it('passes the kind and the duration on, and shows markup as the text it is', () => {
+  const show = jest.spyOn(Toast, 'show');
+  render(<ToastHost />);
+  act(() => Notification('<b>Not your dashboard</b>', 'error', 5000));
+
+  expect(screen.getByText('<b>Not your dashboard</b>')).toBeTruthy();
+  expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', visibilityTime: 5000 }));
+});
+
+it('has a placeholder that draws nothing', () => {
+  expect(render(<NotificationPlaceholder />).toJSON()).toBeNull();
+});

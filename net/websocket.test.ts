@@ -1,0 +1,210 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Server, type Socket as ServerSocket } from 'socket.io';
+
+import { setUser, toggleSelectedDevice, type AppAction } from '../state/actions';
+import type { Dashboard, Device, User, Widget } from '../state/records';
+import { makeStore, type AppStore } from '../state/store';
+import { DEVICE_DATA_UPDATED, ONLINE, WIDGET_DATA_UPDATED, Websocket } from './websocket';
+
+jest.setTimeout(20000);
+
+const widget = (id: string) =>
+  ({ _id: id, name: `W ${id}`, color: '#F44336', lastValue: 1, lastUpdateTime: 100 }) as Widget;
+const user = (token: string) => ({ token, role: 'admin', settings: { collapsedDashboards: [] } }) as User;
+const device: Device = {
+  _id: 'dev1',
+  deviceId: 7,
+  name: 'Truck',
+  icon: 'truck',
+  sensors: [{ _id: 'pos', name: 'position', lastValue: '{"latitude":1,"longitude":2}', lastUpdateTime: 100 }],
+};
+const dashboards: Dashboard[] = [
+  { _id: 'd1', name: 'Fleet', type: 'monitoring', widgets: [widget('w1'), widget('w2')] },
+  { _id: 'd2', name: 'Costs', type: 'insights' },
+];
+
+async function until(condition: () => boolean, what: string, timeout = 8000) {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+let httpServer: ReturnType<typeof createServer>;
+let io: Server;
+let url: string;
+let connections: ServerSocket[];
+let onlines: unknown[];
+
+let store: AppStore;
+let dispatched: AppAction[];
+let channel: Websocket;
+let received: string[];
+
+beforeAll(async () => {
+  httpServer = createServer();
+  io = new Server(httpServer);
+  io.on('connection', (socket) => {
+    connections.push(socket);
+    socket.on(ONLINE, (...args: unknown[]) => onlines.push(args.length === 1 ? args[0] : args));
+  });
+  await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
+  url = `http://127.0.0.1:${(httpServer.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise((resolve) => io.close(resolve)));
+
+beforeEach(async () => {
+  connections = [];
+  onlines = [];
+  dispatched = [];
+  received = [];
+  store = makeStore({
+    shared: { user: user('jwt-1'), deviceToken: null, currentScene: 'dashboards' },
+    dashboard: { dashboards },
+    widgets: { widgets: [widget('w1')] },
+    device: { devices: [device], selectedDevices: [], polyLines: [], trips: [] },
+  });
+  // Watches what the channel dispatches without changing how the store handles it.
+  const watched = {
+    getState: store.getState,
+    dispatch: ((action: AppAction) => {
+      dispatched.push(action);
+      return store.dispatch(action);
+    }) as AppStore['dispatch'],
+  };
+  channel = new Websocket(url, watched);
+  channel.socket.on('test mark', (mark: string) => received.push(mark));
+  await until(() => onlines.length === 1, 'the first "online"');
+});
+
+afterEach(() => channel.disconnect());
+
+/** Sends events in order, then a mark; the mark's arrival means the events before it were handled. */
+async function serverSends(events: [string, ...unknown[]][]) {
+  const socket = connections[connections.length - 1];
+  for (const [name, ...args] of events) socket.emit(name, ...args);
+  const mark = `mark ${received.length}`;
+  socket.emit('test mark', mark);
+  await until(() => received.includes(mark), mark);
+}
+
+const widgetEvent = { payload: { widgetId: 'w1', dashboardId: 'd1', lastValue: 42.5, lastUpdateTime: 200 } };
+
+it('says "online" with the store\'s token on every connection, and applies an update once however often it reconnected', async () => {
+  expect(onlines).toEqual(['jwt-1']);
+
+  // Closing the transport under the client (not a server-side disconnect) makes it reconnect by itself.
+  connections[0].conn.close();
+  await until(() => onlines.length === 2, 'the second "online"');
+  store.dispatch(setUser(user('jwt-2')));
+  connections[1].conn.close();
+  await until(() => onlines.length === 3, 'the third "online"');
+  expect(onlines).toEqual(['jwt-1', 'jwt-1', 'jwt-2']);
+
+  await serverSends([[WIDGET_DATA_UPDATED, widgetEvent]]);
+
+  expect(dispatched).toEqual([
+    { type: 'UPDATE_WIDGET', widget: { _id: 'w1', lastValue: 42.5, lastUpdateTime: 200 } },
+    {
+      type: 'UPDATE_DASHBOARD_WIDGETS',
+      dashboardWidget: { dashboardId: 'd1', widgetId: 'w1', lastValue: 42.5, lastUpdateTime: 200 },
+    },
+  ]);
+  const state = store.getState();
+  expect(state.widgets.widgets[0]).toMatchObject({
+    _id: 'w1',
+    name: 'W w1',
+    lastValue: 42.5,
+    lastUpdateTime: 200,
+  });
+  expect(state.dashboard.dashboards[0].widgets?.map((w) => w.lastValue)).toEqual([42.5, 1]);
+});
+
+it('passes device values on only while a device is selected', async () => {
+  const before = store.getState().device;
+  const event = {
+    payload: {
+      deviceId: 'dev1',
+      sensorId: 'pos',
+      sensorName: 'position',
+      lastValue: '{"latitude":5,"longitude":6}',
+      lastUpdateTime: 300,
+    },
+  };
+  await serverSends([[DEVICE_DATA_UPDATED, event]]);
+  expect(dispatched).toEqual([]);
+  expect(store.getState().device).toBe(before);
+
+  store.dispatch(
+    toggleSelectedDevice({
+      deviceId: 'dev1',
+      sensorId: 'pos',
+      name: 'Truck',
+      center: { latitude: 1, longitude: 2 },
+    }),
+  );
+  await serverSends([[DEVICE_DATA_UPDATED, event]]);
+  expect(dispatched).toEqual([{ type: 'UPDATE_DEVICE_SENSOR', sensorData: event.payload }]);
+  expect(store.getState().device.selectedDevices[0].center).toEqual({ latitude: 5, longitude: 6 });
+});
+
+it('ignores events whose payload is missing or malformed', async () => {
+  store.dispatch(
+    toggleSelectedDevice({
+      deviceId: 'dev1',
+      sensorId: 'pos',
+      name: 'Truck',
+      center: { latitude: 1, longitude: 2 },
+    }),
+  );
+  const before = store.getState();
+  const bad: unknown[][] = [
+    [],
+    [null],
+    ['text'],
+    [{}],
+    [{ payload: null }],
+    [{ payload: 'w1' }],
+    [{ payload: { widgetId: 'w1', dashboardId: 'd1' } }],
+    [{ payload: { widgetId: 7, dashboardId: 'd1', lastValue: 1, lastUpdateTime: 1 } }],
+    [{ payload: { deviceId: 'dev1', sensorId: 'pos', lastValue: { latitude: 1 }, lastUpdateTime: 1 } }],
+  ];
+  await serverSends(
+    bad.flatMap(
+      (args) =>
+        [
+          [WIDGET_DATA_UPDATED, ...args],
+          [DEVICE_DATA_UPDATED, ...args],
+        ] as [string, ...unknown[]][],
+    ),
+  );
+
+  expect(dispatched).toEqual([]);
+  expect(store.getState()).toBe(before);
+  // Still listening afterwards.
+  await serverSends([[WIDGET_DATA_UPDATED, widgetEvent]]);
+  expect(dispatched).toHaveLength(2);
+});
+
+it('after disconnect handles no event and does not reconnect', async () => {
+  const socket = connections[0];
+  const gone = new Promise((resolve) => socket.once('disconnect', resolve));
+  channel.disconnect();
+  await gone;
+
+  const before = store.getState();
+  io.emit(WIDGET_DATA_UPDATED, widgetEvent);
+  // Longer than the client's first reconnection delay (1 s, up to half again with jitter).
+  await new Promise((resolve) => setTimeout(resolve, 1800));
+
+  expect(connections).toHaveLength(1);
+  expect(onlines).toEqual(['jwt-1']);
+  expect(channel.socket.connected).toBe(false);
+  expect(channel.socket.hasListeners(WIDGET_DATA_UPDATED)).toBe(false);
+  expect(dispatched).toEqual([]);
+  expect(store.getState()).toBe(before);
+});

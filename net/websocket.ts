@@ -1,0 +1,104 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { updateDashboardWidget, updateDeviceSensor, updateWidget } from '../state/actions';
+import type { SensorValue, WidgetValue } from '../state/records';
+import { store, type AppStore } from '../state/store';
+import { BASE_URL } from './config';
+
+export const ONLINE = 'online';
+export const WIDGET_DATA_UPDATED = 'widget data updated';
+export const DEVICE_DATA_UPDATED = 'device data updated';
+
+type StoreLike = Pick<AppStore, 'dispatch' | 'getState'>;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isValue = (value: unknown): value is string | number =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function payloadOf(message: unknown): Record<string, unknown> | null {
+  if (typeof message !== 'object' || message === null) return null;
+  const { payload } = message as { payload?: unknown };
+  return typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : null;
+}
+
+// The server is trusted for content but not for shape: an event it sends half-formed is dropped.
+function widgetValue(message: unknown): WidgetValue | null {
+  const p = payloadOf(message);
+  if (
+    !p ||
+    !isText(p.widgetId) ||
+    !isText(p.dashboardId) ||
+    !isValue(p.lastValue) ||
+    !isTime(p.lastUpdateTime)
+  ) {
+    return null;
+  }
+  return {
+    widgetId: p.widgetId,
+    dashboardId: p.dashboardId,
+    lastValue: p.lastValue,
+    lastUpdateTime: p.lastUpdateTime,
+  };
+}
+
+function sensorValue(message: unknown): SensorValue | null {
+  const p = payloadOf(message);
+  if (
+    !p ||
+    !isText(p.deviceId) ||
+    !isText(p.sensorId) ||
+    !isText(p.sensorName) ||
+    !isText(p.lastValue) ||
+    !isTime(p.lastUpdateTime)
+  ) {
+    return null;
+  }
+  return {
+    deviceId: p.deviceId,
+    sensorId: p.sensorId,
+    sensorName: p.sensorName,
+    lastValue: p.lastValue,
+    lastUpdateTime: p.lastUpdateTime,
+  };
+}
+
+/** The live update channel: pushed values become store actions while a user is logged in. */
+export class Websocket {
+  socket: Socket;
+  private readonly appStore: StoreLike;
+
+  constructor(url: string = BASE_URL, appStore: StoreLike = store) {
+    this.appStore = appStore;
+    this.socket = io(url);
+    this.init();
+  }
+
+  init(): void {
+    // "connect" fires on the first connection and after every reconnection; the server needs the user each time.
+    this.socket.on('connect', () => this.onlineRequest());
+
+    this.socket.on(WIDGET_DATA_UPDATED, (message: unknown) => {
+      const value = widgetValue(message);
+      if (!value) return;
+      const { widgetId, dashboardId, lastValue, lastUpdateTime } = value;
+      this.appStore.dispatch(updateWidget({ _id: widgetId, lastValue, lastUpdateTime }));
+      this.appStore.dispatch(updateDashboardWidget({ dashboardId, widgetId, lastValue, lastUpdateTime }));
+    });
+
+    this.socket.on(DEVICE_DATA_UPDATED, (message: unknown) => {
+      if (this.appStore.getState().device.selectedDevices.length === 0) return;
+      const value = sensorValue(message);
+      if (value) this.appStore.dispatch(updateDeviceSensor(value));
+    });
+  }
+
+  onlineRequest(): void {
+    this.socket.emit(ONLINE, this.appStore.getState().shared.user?.token ?? '');
+  }
+
+  disconnect(): void {
+    this.socket.removeAllListeners();
+    this.socket.disconnect();
+  }
+}
