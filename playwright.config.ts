@@ -44,7 +44,7 @@ export default defineConfig({
   webServer: [
     {
       // A fresh database for every run.
-      command: 'rm -rf .e2e/data && npx tsx server/main.ts',
+      command: 'rm -rf .e2e/data && node_modules/.bin/tsx server/main.ts',
       port: BACKEND_PORT,
       timeout: 60_000,
       env: {
@@ -56,7 +56,7 @@ export default defineConfig({
       },
     },
     {
-      command: `npx expo export --platform web --output-dir .e2e/web && npx tsx e2e/serveStatic.ts .e2e/web ${WEB_PORT}`,
+      command: `npx expo export --platform web --output-dir .e2e/web && node_modules/.bin/tsx e2e/serveStatic.ts .e2e/web ${WEB_PORT}`,
       port: WEB_PORT,
       timeout: 240_000,
       env: { EXPO_PUBLIC_BASE_URL: BACKEND_URL },

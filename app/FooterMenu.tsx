@@ -47,7 +47,7 @@ export function FooterMenu() {
             key={text}
             accessibilityRole="button"
             accessibilityLabel={text}
-            accessibilityState={scene ? { selected: marked } : undefined}
+            aria-selected={scene ? marked : undefined}
             onPress={() => (scene ? changeScene(scene) : logout())}
             style={styles.item}
           >

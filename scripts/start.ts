@@ -22,7 +22,8 @@ function stop() {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
-run('npx', ['tsx', 'server/main.ts'], {
+// tsx directly, not through npx, so that a stop signal reaches the server.
+run('node_modules/.bin/tsx', ['server/main.ts'], {
   PORT: backendPort,
   CORS_ORIGIN: process.env.CORS_ORIGIN ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
 });

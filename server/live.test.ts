@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { io as connect, type Socket } from 'socket.io-client';
+
+import { startTestServer, type TestServer } from './testing';
+
+let t: TestServer;
+let url: string;
+const sockets: Socket[] = [];
+before(async () => {
+  t = await startTestServer();
+  url = await t.server.listen();
+});
+after(async () => {
+  for (const socket of sockets) socket.disconnect();
+  await t.close();
+});
+
+interface Received {
+  widgets: any[];
+  devices: any[];
+}
+
+/** A connected socket that has sent "online" with the token, collecting what it receives. */
+async function online(token: string): Promise<Received> {
+  const socket = connect(url, { transports: ['websocket'], reconnection: false });
+  sockets.push(socket);
+  const received: Received = { widgets: [], devices: [] };
+  socket.on('widget data updated', (message) => received.widgets.push(message));
+  socket.on('device data updated', (message) => received.devices.push(message));
+  await new Promise<void>((resolve, reject) => {
+    socket.on('connect', () => resolve());
+    socket.on('connect_error', reject);
+  });
+  socket.emit('online', token);
+  // "online" has no answer; give the server a moment to verify the token and join the room.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  return received;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+test('a tick pushes widget and device values to the users who see them, and stores them', async () => {
+  const [demo, operator] = [await t.login('demo'), await t.login('operator')];
+  const [demoGets, operatorGets, strangerGets] = [
+    await online(demo),
+    await online(operator),
+    await online('forged.token.value'),
+  ];
+  const now = Math.floor(Date.now() / 1000) + 1000;
+  t.server.simulator.tick(now);
+  await settle();
+
+  const dashboards = (await t.request('GET', '/dashboards/', { token: demo })).body as any[];
+  const visibleWidgets = new Map<string, string>();
+  for (const dashboard of dashboards.filter((d) => d.type === 'monitoring')) {
+    for (const widget of dashboard.widgets) {
+      if (widget.sensorType !== 'Map' && widget.sensorType !== 'iFrame')
+        visibleWidgets.set(widget._id, dashboard._id);
+    }
+  }
+  assert.equal(demoGets.widgets.length, visibleWidgets.size);
+  const sharedId = dashboards.find((d) => d.isShared)._id;
+  assert.ok(demoGets.widgets.some(({ payload }) => payload.dashboardId === sharedId));
+  for (const { payload } of demoGets.widgets) {
+    assert.deepEqual(Object.keys(payload).sort(), ['dashboardId', 'lastUpdateTime', 'lastValue', 'widgetId']);
+    assert.equal(visibleWidgets.get(payload.widgetId), payload.dashboardId);
+    assert.equal(payload.lastUpdateTime, now);
+    // Stored: the next load shows the pushed value.
+    const dashboard = dashboards.find((d) => d._id === payload.dashboardId);
+    assert.deepEqual(
+      dashboard.widgets.find((w: any) => w._id === payload.widgetId).lastValue,
+      payload.lastValue,
+    );
+  }
+
+  const devices = (await t.request('GET', '/devices', { token: demo })).body as any[];
+  const positions = demoGets.devices.filter(({ payload }) => payload.sensorName === 'position');
+  assert.equal(positions.length, devices.length);
+  for (const { payload } of demoGets.devices) {
+    const device = devices.find((d) => d._id === payload.deviceId);
+    const sensor = device.sensors.find((s: any) => s._id === payload.sensorId);
+    assert.equal(sensor.lastValue, payload.lastValue);
+    assert.equal(payload.sensorName, sensor.name === 'Position' ? 'position' : sensor.name);
+    if (payload.sensorName === 'position') {
+      const value = JSON.parse(payload.lastValue);
+      for (const key of ['latitude', 'longitude', 'direction']) assert.equal(typeof value[key], 'number');
+    }
+  }
+
+  // Nobody gets another user's values, and a bad token gets nothing at all.
+  const demoWidgetIds = new Set(demoGets.widgets.map(({ payload }) => payload.widgetId));
+  assert.ok(operatorGets.widgets.length > 0);
+  assert.ok(operatorGets.widgets.every(({ payload }) => !demoWidgetIds.has(payload.widgetId)));
+  const demoDeviceIds = new Set(devices.map((device) => device._id));
+  assert.ok(operatorGets.devices.every(({ payload }) => !demoDeviceIds.has(payload.deviceId)));
+  assert.deepEqual(strangerGets, { widgets: [], devices: [] });
+});
+
+test('positions move along a path from tick to tick', async () => {
+  const demo = await t.login('demo');
+  const received = await online(demo);
+  const start = Math.floor(Date.now() / 1000) + 5000;
+  for (const step of [0, 10, 20]) t.server.simulator.tick(start + step);
+  await settle();
+  const truck = (await t.request('GET', '/devices', { token: demo })).body.find(
+    (d: any) => d.deviceId === 4101,
+  );
+  const track = received.devices
+    .filter(({ payload }) => payload.deviceId === truck._id && payload.sensorName === 'position')
+    .map(({ payload }) => JSON.parse(payload.lastValue));
+  assert.equal(track.length, 3);
+  for (let i = 1; i < track.length; i++) {
+    const moved = Math.hypot(
+      track[i].latitude - track[i - 1].latitude,
+      track[i].longitude - track[i - 1].longitude,
+    );
+    assert.ok(moved > 0 && moved < 0.01, `step ${i}`);
+  }
+});

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startTestServer, type TestServer } from '../testing';
+
+let t: TestServer;
+let demo: string;
+before(async () => {
+  t = await startTestServer();
+  demo = await t.login('demo');
+});
+after(() => t.close());
+
+const FROM = 1_767_225_600; // 2026-01-01 00:00 UTC
+const DAY = 86400;
+
+function reportQuery(fields: Record<string, string | number> = {}) {
+  const all = {
+    type: 'summaryInformation',
+    dashboardId: '',
+    widgetsIds: '',
+    devicesIds: '',
+    geofencesIds: '',
+    from: FROM,
+    to: FROM + DAY - 1,
+    dataInterval: 0,
+    minDuration: 5,
+    ...fields,
+  };
+  return new URLSearchParams(Object.entries(all).map(([key, value]) => [key, String(value)])).toString();
+}
+
+const pages = (pdf: Buffer) => (pdf.toString('latin1').match(/\/Type \/Page\b(?!s)/g) ?? []).length;
+
+async function download(token = demo) {
+  const answer = await t.request('GET', '/reports/export/pdf?exportFormat=base64', { token });
+  assert.equal(answer.status, 200);
+  assert.match(answer.contentType, /^text\/plain/);
+  const pdf = Buffer.from(answer.text, 'base64');
+  assert.equal(pdf.subarray(0, 4).toString(), '%PDF');
+  return pdf;
+}
+
+test('without a generated report the export is 404', async () => {
+  const operator = await t.login('operator');
+  const answer = await t.request('GET', '/reports/export/pdf?exportFormat=base64', { token: operator });
+  assert.equal(answer.status, 404);
+  assert.equal(typeof answer.body.error, 'string');
+});
+
+test('every report type generates and exports as a PDF', async () => {
+  const devices = (await t.request('GET', '/devices', { token: demo })).body;
+  const geofences = (await t.request('GET', '/geofences/', { token: demo })).body;
+  const dashboard = (await t.request('GET', '/dashboards/', { token: demo })).body.find(
+    (d: any) => d.name === 'Cold chain',
+  );
+  const cases: Record<string, string | number>[] = [
+    {},
+    { type: 'summaryInformation', dashboardId: dashboard._id, widgetsIds: dashboard.widgets[0]._id },
+    { type: 'sensorTracing', dashboardId: dashboard._id, dataInterval: 1800 },
+    { type: 'journey', devicesIds: '4101,4103', to: FROM + 3 * DAY },
+    {
+      type: 'geofences',
+      devicesIds: `${devices[0]._id},${devices[2]._id}`,
+      geofencesIds: geofences[0]._id,
+      minDuration: '',
+    },
+    { type: 'stops', devicesIds: devices[0]._id, to: FROM + 7 * DAY },
+    { type: 'parking', to: FROM + 7 * DAY },
+  ];
+  for (const fields of cases) {
+    const answer = await t.request('GET', `/reports?${reportQuery(fields)}`, { token: demo });
+    assert.equal(answer.status, 200, JSON.stringify(fields));
+    assert.equal(answer.body.type, fields.type ?? 'summaryInformation');
+    assert.ok(
+      answer.body.sections.some((section: { rows: number }) => section.rows > 0),
+      JSON.stringify(fields),
+    );
+    await download();
+  }
+});
+
+test('a long report spans several pages; the export is the latest report of the same user', async () => {
+  const short = await t.request('GET', `/reports?${reportQuery({ type: 'journey', devicesIds: '4101' })}`, {
+    token: demo,
+  });
+  assert.equal(short.status, 200);
+  assert.equal(pages(await download()), 1);
+  const long = await t.request(
+    'GET',
+    `/reports?${reportQuery({ type: 'sensorTracing', dataInterval: 600, to: FROM + 2 * DAY })}`,
+    { token: demo },
+  );
+  assert.equal(long.status, 200);
+  assert.ok(pages(await download()) > 5);
+});
+
+test("bad report requests are 4xx, never another user's data", async () => {
+  const operator = await t.login('operator');
+  const operatorDashboard = (await t.request('GET', '/dashboards/', { token: operator })).body[0];
+  const cases: [Record<string, string | number>, number][] = [
+    [{ type: 'heatmap' }, 422],
+    [{ from: 'yesterday' }, 422],
+    [{ from: FROM + DAY, to: FROM }, 422],
+    [{ to: FROM + 400 * DAY }, 422],
+    [{ type: 'sensorTracing', dataInterval: 'often' }, 422],
+    [{ type: 'geofences', minDuration: 'ten' }, 422],
+    [{ dashboardId: operatorDashboard._id }, 404],
+    [{ type: 'journey', devicesIds: '4108' }, 422],
+    [{ type: 'stops', devicesIds: '4101' }, 422],
+  ];
+  for (const [fields, status] of cases) {
+    const answer = await t.request('GET', `/reports?${reportQuery(fields)}`, { token: demo });
+    assert.equal(answer.status, status, JSON.stringify(fields));
+  }
+  const missingType = await t.request('GET', `/reports?from=${FROM}&to=${FROM + 1}`, { token: demo });
+  assert.equal(missingType.status, 422);
+});
