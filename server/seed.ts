@@ -3,6 +3,7 @@ import type { Settings } from './config';
 import { newId, type Db } from './db';
 import { livePosition, paramValue, sensorText, telematicsDevice } from './flespi/catalog';
 import { fraction } from './flespi/random';
+import { DASHBOARD_DEFAULTS } from './routes/dashboards';
 
 type Doc = Record<string, unknown>;
 
@@ -247,7 +248,7 @@ export async function seedIfEmpty(db: Db, settings: Settings): Promise<void> {
 
     const addDashboard = (owner: string, doc: Doc, widgets: Doc[] = []) => {
       const id = newId();
-      insertDashboard.run(id, ids.get(owner)!, ++seq, JSON.stringify(insightDefaults(doc)));
+      insertDashboard.run(id, ids.get(owner)!, ++seq, JSON.stringify({ ...DASHBOARD_DEFAULTS, ...doc }));
       for (const item of widgets) {
         const live =
           typeof item.deviceId === 'string' && typeof item.sensorName === 'string'
@@ -475,19 +476,4 @@ export async function seedIfEmpty(db: Db, settings: Settings): Promise<void> {
     );
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(now));
   })();
-}
-
-/** Every dashboard carries the insight fields, monitoring ones with the form's start values. */
-function insightDefaults(doc: Doc): Doc {
-  return {
-    deviceSettings: [],
-    calculatorId: 0,
-    chartType: 'donut',
-    dataType: 'summary',
-    timeFormat: 'MM.DD.YYYY',
-    intervalType: 'begin',
-    isTotalRowShow: false,
-    defaultDateRange: { last: 1, unit: 'days' },
-    ...doc,
-  };
 }

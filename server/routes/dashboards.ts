@@ -13,7 +13,8 @@ const TIME_FORMATS = ['MM.DD.YYYY', 'HH:mm:ss', 'MM.DD.YYYY HH:mm:ss'] as const;
 const INTERVAL_TYPES = ['begin', 'end', 'begin-end'] as const;
 const UNITS = ['hours', 'days', 'months', 'years'] as const;
 
-const DEFAULTS: Json = {
+/** The insight fields every dashboard carries; monitoring ones keep them at these start values. */
+export const DASHBOARD_DEFAULTS: Json = {
   deviceSettings: [],
   calculatorId: 0,
   chartType: 'donut',
@@ -97,7 +98,7 @@ export function registerDashboards(app: FastifyInstance, { db, authenticate }: C
   app.post('/dashboards/', async (request, reply) => {
     const user = await authenticate(request);
     denyOperator(user);
-    const doc = { ...DEFAULTS, ...dashboardFields(requireRecord(request.body), true) };
+    const doc = { ...DASHBOARD_DEFAULTS, ...dashboardFields(requireRecord(request.body), true) };
     const id = newId();
     db.prepare('INSERT INTO dashboards (id, owner_id, seq, doc) VALUES (?, ?, ?, ?)').run(
       id,
