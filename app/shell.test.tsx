@@ -32,6 +32,8 @@ const USER = {
 };
 
 let backend: ReturnType<typeof fakeBackend> | undefined;
+// Fake timers keep the toast and screen animations from running between assertions.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   backend?.restore();
   storage.clear();
@@ -146,7 +148,6 @@ describe('login', () => {
 
 describe('session restore', () => {
   it('logs in with the stored token and moves on 1000 ms after the answer', async () => {
-    jest.useFakeTimers();
     storage.set('user', JSON.stringify(USER));
     backend = fakeBackend({ 'POST /users/auth': { status: 200, body: { ...USER, token: 'jwt.fresh' } } });
     const store = renderShell();
