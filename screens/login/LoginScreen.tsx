@@ -77,41 +77,43 @@ export function LoginScreen() {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={[STYLES.ma5, styles.content]}>
-        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-        <TextInput
-          accessibilityLabel="Login"
-          placeholder="Login"
-          placeholderTextColor="#fff"
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={login}
-          onChangeText={setLogin}
-          style={[styles.input, STYLES.mb3]}
-        />
-        <TextInput
-          accessibilityLabel="Password"
-          placeholder="Password"
-          placeholderTextColor="#fff"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={password}
-          onChangeText={setPassword}
-          onSubmitEditing={onLogin}
-          style={[styles.input, STYLES.mb3]}
-        />
-        {!isLoading && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !canSubmit }}
-            disabled={!canSubmit}
-            onPress={onLogin}
-            style={[styles.button, canSubmit ? styles.buttonActive : styles.buttonDisabled]}
-          >
-            <Text style={styles.buttonText}>Login</Text>
-          </Pressable>
-        )}
-        <Loader visible={isLoading} />
+        <View style={styles.form}>
+          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+          <TextInput
+            accessibilityLabel="Login"
+            placeholder="Login"
+            placeholderTextColor="#fff"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={login}
+            onChangeText={setLogin}
+            style={[styles.input, STYLES.mb3]}
+          />
+          <TextInput
+            accessibilityLabel="Password"
+            placeholder="Password"
+            placeholderTextColor="#fff"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={password}
+            onChangeText={setPassword}
+            onSubmitEditing={onLogin}
+            style={[styles.input, STYLES.mb3]}
+          />
+          {!isLoading && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !canSubmit }}
+              disabled={!canSubmit}
+              onPress={onLogin}
+              style={[styles.button, canSubmit ? styles.buttonActive : styles.buttonDisabled]}
+            >
+              <Text style={styles.buttonText}>Login</Text>
+            </Pressable>
+          )}
+          <Loader visible={isLoading} />
+        </View>
       </View>
     </KeyboardAvoidingView>
   );
@@ -120,6 +122,8 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#14243D' },
   content: { flex: 1, justifyContent: 'center' },
+  // Phones use the whole width; a browser window keeps the form at a readable width.
+  form: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   logo: { width: 250, height: 250, alignSelf: 'center', marginBottom: 24 },
   input: {
     height: 50,
