@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'data/*', 'test-results/*', 'playwright-report/*', '.e2e/*', '**/*.json'],
+    ignores: ['dist/*', 'data/*', 'test-results/*', 'playwright-report/*', '.e2e/*', '.bench/*', '**/*.json'],
   },
   {
     rules: {

@@ -1,13 +1,40 @@
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// EXPO_PUBLIC_* values are inlined when a file is transformed, but Metro's transform cache (shared by every
+// project on the machine) is not keyed by them: without this, a build made after another with a different
+// backend address would ship the old address.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = [
+  config.cacheVersion,
+  crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16),
+]
+  .filter(Boolean)
+  .join('-');
+
+// Imports are evaluated where they are first used rather than all at start-up, as React Native's own template
+// does on phones: the web build then defines its modules at start but runs only those the login form needs.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // tslib's default entry breaks the web bundle ("Cannot destructure property '__extends'").
 // The echarts SVG chart ships a web build that the package "exports" map hides from Metro.
+// axios: the web takes the one-file browser build that phones already use, instead of its 59 source modules,
+// each of which costs start-up time to define and evaluate.
 const redirects = {
   all: { tslib: path.join(path.dirname(require.resolve('tslib')), 'tslib.es6.js') },
   web: {
+    axios: path.join(path.dirname(require.resolve('axios/package.json')), 'dist/esm/axios.js'),
     '@wuba/react-native-echarts/svgChart': path.join(
       path.dirname(require.resolve('@wuba/react-native-echarts/package.json')),
       'lib/module/svg/svgChart.web.js',

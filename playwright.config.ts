@@ -56,7 +56,7 @@ export default defineConfig({
       },
     },
     {
-      command: `npx expo export --platform web --output-dir .e2e/web && node_modules/.bin/tsx e2e/serveStatic.ts .e2e/web ${WEB_PORT}`,
+      command: `npx expo export --platform web --output-dir .e2e/web && node_modules/.bin/tsx e2e/serveStatic.ts .e2e/web ${WEB_PORT} ${BACKEND_URL}`,
       port: WEB_PORT,
       timeout: 240_000,
       env: { EXPO_PUBLIC_BASE_URL: BACKEND_URL },

@@ -3,7 +3,6 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,7 +10,9 @@ import { NotificationPlaceholder, ToastHost } from '../net/notification';
 import { store } from '../state/store';
 import { ICON_FONTS, MAIN_COLOR } from '../ui';
 import { FooterMenu } from './FooterMenu';
+import { GestureRoot } from './GestureRoot';
 import { RemotePushNotification } from './RemotePushNotification';
+import { safeAreaMetrics } from './safeAreaMetrics';
 import { SceneNavigator } from './SceneNavigator';
 
 // All four glyph styles load as soon as the root module does, before the first scene draws.
@@ -25,8 +26,8 @@ export function AppRoot() {
   });
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+    <GestureRoot>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <RemotePushNotification />
         <Provider store={store}>
           <ActionSheetProvider>
@@ -41,7 +42,7 @@ export function AppRoot() {
         </Provider>
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -20,9 +20,7 @@ function setup() {
 describe('scene change handler', () => {
   it('opens one channel per session: log in, log out, log in again', () => {
     const { onSceneChanged, channels, open } = setup();
-    onSceneChanged('login');
-    expect(channels).toHaveLength(0);
-
+    // The first change the navigator reports is the move away from the login scene shown at start.
     onSceneChanged('dashboards');
     expect(open()).toHaveLength(1);
 
@@ -37,7 +35,7 @@ describe('scene change handler', () => {
 
   it('leaves the channel alone between app scenes and records every scene', () => {
     const { onSceneChanged, channels, recordScene, setStatusBarStyle } = setup();
-    const scenes = ['login', 'dashboards', 'widgets', 'dashboards', 'location', 'login'];
+    const scenes = ['dashboards', 'widgets', 'dashboards', 'location', 'login'];
     scenes.forEach(onSceneChanged);
 
     expect(channels).toHaveLength(1);

@@ -11,7 +11,8 @@ type Deps = {
  * scene and closes it when the login scene comes back, so that at most one channel ever exists.
  */
 export function createSceneChangeHandler({ openChannel, setStatusBarStyle, recordScene }: Deps) {
-  let current: string | null = null;
+  // The navigator does not report its initial state, and the login scene is always the one shown first.
+  let current = 'login';
   let websocket: Channel | null = null;
 
   return function onSceneChanged(now: string) {

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../screens/login';
 import type { SceneKey } from './navigation';
-import { PendingScene } from './PendingScene';
+import { lazyScene } from './lazyScene';
 
 export type SceneItem = {
   key: SceneKey;
@@ -12,11 +12,15 @@ export type SceneItem = {
   component: ComponentType<any>;
 };
 
-const pending = (title: string, back: boolean): ComponentType => {
-  const Scene = () => <PendingScene title={title} back={back} />;
-  Scene.displayName = `Pending(${title})`;
-  return Scene;
-};
+// Scenes of areas still to come: their header only, loaded like every scene but the login form.
+const pending = (title: string, back: boolean): ComponentType =>
+  lazyScene(() =>
+    import('./PendingScene').then(({ PendingScene }) => {
+      const Scene = () => <PendingScene title={title} back={back} />;
+      Scene.displayName = `Pending(${title})`;
+      return Scene;
+    }),
+  );
 
 /** The scenes in declaration order; the first is shown at start. */
 export const sceneItems: SceneItem[] = [

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { watchLiveChannel } from './liveTraffic';
 import { BACKEND_URL } from './ports';
 import { DEMO, footerItem, logIn, loginButton, loginField, passwordField } from './session';
 
@@ -62,4 +63,33 @@ test('a reload restores the session, a log-out ends it', async ({ page }) => {
   await page.waitForTimeout(1500);
   await expect(loginField(page)).toBeVisible();
   expect(authRequests).toEqual([]);
+});
+
+test('a login and a restore each open one live channel that says "online"; a log-out closes it', async ({
+  page,
+}) => {
+  const live = watchLiveChannel(page);
+  const loginAnswer = page.waitForResponse((response) => isAuthRequest(response.url()));
+  await logIn(page);
+  const { token } = await (await loginAnswer).json();
+
+  await expect.poll(live.onlineTokens).toEqual([token]);
+  // The demo backend's simulator pushes values every second; they reach the page.
+  await expect.poll(() => live.receivedEvents('widget data updated').length).toBeGreaterThan(0);
+  expect(live.handshakes).toHaveLength(1);
+
+  const restoreAnswer = page.waitForResponse((response) => isAuthRequest(response.url()));
+  await page.reload();
+  const restored = await (await restoreAnswer).json();
+  await expect(page.getByRole('heading', { name: 'Dashboards' })).toBeVisible();
+  await expect.poll(live.onlineTokens).toEqual([token, restored.token]);
+  expect(live.handshakes).toHaveLength(2);
+
+  await footerItem(page, 'Log out').click();
+  await expect(loginField(page)).toBeVisible();
+  await expect.poll(() => live.openSockets().length).toBe(0);
+  const seen = live.requests.length;
+  await page.waitForTimeout(2500);
+  expect(live.requests.length, 'no channel traffic after the log-out').toBe(seen);
+  expect(live.handshakes).toHaveLength(2);
 });

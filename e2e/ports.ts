@@ -1,5 +1,5 @@
-// Ports of the end-to-end run, away from the ones `npm start` uses.
-export const BACKEND_PORT = 18080;
-export const WEB_PORT = 18081;
+// Ports of the end-to-end run, away from the ones `npm start` uses; settings let two runs share a machine.
+export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18080);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
 export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;

@@ -1,9 +1,11 @@
 // Serves a web export the way a static host would: files as they are, every other path the app's page.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Given a backend address, it first checks that the export talks to that backend, so that a build carrying
+// another address fails the run at once instead of failing every test in turn.
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
-const [root = 'dist', port = '8081'] = process.argv.slice(2);
+const [root = 'dist', port = '8081', backend] = process.argv.slice(2);
 const base = resolve(root);
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -14,7 +16,21 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.wav': 'audio/wav',
+  '.mjs': 'text/javascript; charset=utf-8',
 };
+
+function scripts(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return scripts(path);
+    return entry.name.endsWith('.js') ? [path] : [];
+  });
+}
+
+if (backend && !scripts(base).some((file) => readFileSync(file, 'utf8').includes(JSON.stringify(backend)))) {
+  console.error(`The web export in ${root} does not talk to ${backend}: it was built for another backend.`);
+  process.exit(1);
+}
 
 createServer((request, response) => {
   const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname));

@@ -208,3 +208,23 @@ it('after disconnect handles no event and does not reconnect', async () => {
   expect(dispatched).toEqual([]);
   expect(store.getState()).toBe(before);
 });
+
+describe('opening on demand', () => {
+  it('connects once its code has arrived, and a close before that means it never connects', async () => {
+    const { openWebsocket } = await import('./openWebsocket');
+    const early = openWebsocket(url, store);
+    early.disconnect();
+    const opened = openWebsocket(url, store);
+    await until(() => onlines.length === 2, 'the second "online"');
+
+    const socket = connections[1];
+    const gone = new Promise((resolve) => socket.once('disconnect', resolve));
+    opened.disconnect();
+    await gone;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The one made in beforeEach, and the one opened here; the early one never was.
+    expect(connections).toHaveLength(2);
+    expect(onlines).toEqual(['jwt-1', 'jwt-1']);
+    expect(socket.connected).toBe(false);
+  });
+});

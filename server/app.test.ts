@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { loadSettings, REPO_ROOT } from './config';
-import { startTestServer } from './testing';
+import { buildServer } from './app';
+import { loadSettings, REPO_ROOT, type Settings } from './config';
+import { startTestServer, testSettings } from './testing';
 
 test('a restart keeps the data, the token secret and the changes, without seeding again', async () => {
   const first = await startTestServer();
@@ -77,7 +79,31 @@ test('settings come from the environment with documented defaults', () => {
     [given.port, given.simulatorIntervalMs, given.corsOrigins, given.jwtSecret],
     [9000, 0, ['http://a', 'http://b'], 's'],
   );
+  assert.equal(loadSettings({ CORS_ORIGIN: 'http://a,*' }).corsOrigins, '*');
   for (const env of [{ PORT: 'eighty' }, { PORT: '70000' }, { SIMULATOR_INTERVAL_MS: '-1' }]) {
     assert.throws(() => loadSettings(env), JSON.stringify(env));
+  }
+});
+
+test('the live channel handshake allows exactly the origins that the HTTP routes allow', async () => {
+  const cases: { origins: Settings['corsOrigins']; origin: string; allowed: string | undefined }[] = [
+    { origins: '*', origin: 'http://elsewhere.example', allowed: '*' },
+    { origins: ['http://localhost:8081'], origin: 'http://localhost:8081', allowed: 'http://localhost:8081' },
+    { origins: ['http://localhost:8081'], origin: 'http://elsewhere.example', allowed: undefined },
+  ];
+  for (const { origins, origin, allowed } of cases) {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-backend-'));
+    const server = await buildServer({ ...testSettings(dataDir), corsOrigins: origins });
+    const url = await server.listen();
+    try {
+      const headers = { Origin: origin };
+      const handshake = await fetch(`${url}/socket.io/?EIO=4&transport=polling`, { headers });
+      const route = await fetch(`${url}/geofences/`, { headers });
+      assert.equal(handshake.headers.get('access-control-allow-origin') ?? undefined, allowed, origin);
+      assert.equal(route.headers.get('access-control-allow-origin') ?? undefined, allowed, origin);
+    } finally {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   }
 });

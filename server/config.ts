@@ -12,7 +12,8 @@ export interface Settings {
   fleetPassword: string;
   /** Milliseconds between two simulator ticks; 0 turns the simulator off. */
   simulatorIntervalMs: number;
-  corsOrigins: string[];
+  /** Web origins allowed to call the service and open the live channel; "*" allows any. */
+  corsOrigins: string[] | '*';
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -35,6 +36,16 @@ function wholeNumber(name: string, text: string, max: number): number {
   return Number(text);
 }
 
+// One reading for the HTTP routes and the live channel's handshake, so that a browser that may call the
+// one may also open the other.
+function origins(text: string): string[] | '*' {
+  const list = text
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  return list.includes('*') ? '*' : list;
+}
+
 /** Reads the settings from environment variables, falling back to the documented defaults. */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const pick = (name: keyof typeof DEFAULTS): string => {
@@ -52,9 +63,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     operatorPassword: pick('OPERATOR_PASSWORD'),
     fleetPassword: pick('FLEET_PASSWORD'),
     simulatorIntervalMs: wholeNumber('SIMULATOR_INTERVAL_MS', pick('SIMULATOR_INTERVAL_MS'), 86_400_000),
-    corsOrigins: pick('CORS_ORIGIN')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
+    corsOrigins: origins(pick('CORS_ORIGIN')),
   };
 }

@@ -1,4 +1,4 @@
-import { configureStore, Tuple } from '@reduxjs/toolkit';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { dashboard, type DashboardState } from './reducers/dashboard';
 import { device, type DeviceState } from './reducers/device';
@@ -12,14 +12,13 @@ export type RootState = {
   device: DeviceState;
 };
 
-// No middleware: dispatch stays synchronous and nothing but the reducers sees an action.
+const rootReducer = combineReducers({ shared, dashboard, widgets, device });
+
+// Redux's own store, with no middleware and no enhancer: dispatch stays synchronous and nothing but the
+// reducers sees an action. (The toolkit's configureStore would add nothing used here but 15 KB of start-up
+// JavaScript for its draft library.)
 export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
-    reducer: { shared, dashboard, widgets, device },
-    middleware: () => new Tuple(),
-    preloadedState,
-    devTools: typeof __DEV__ !== 'undefined' && __DEV__,
-  });
+  return createStore(rootReducer, preloadedState as RootState | undefined);
 }
 
 export const store = makeStore();

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { SET_CURRENT_SCENE, SET_DEVICE_TOKEN, SET_USER, type AppAction } from '../actions';
 import type { PushRegistration, User } from '../records';

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { ADD_WIDGET, DELETE_WIDGET, SET_WIDGETS, UPDATE_WIDGET, type AppAction } from '../actions';
 import type { Widget } from '../records';

@@ -1,0 +1,76 @@
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Loader, MAIN_COLOR } from '../ui';
+
+type Load<P> = () => Promise<ComponentType<P>>;
+
+/**
+ * A scene whose code is fetched the first time it is shown (on the web, its own chunk), with the loader
+ * meanwhile. A chunk that fails to arrive (the network dropped) offers another try instead of a blank app.
+ */
+export function lazyScene<P extends object>(load: Load<P>): ComponentType<P> {
+  let Screen = lazy(() => load().then((component) => ({ default: component })));
+  const retry = () => {
+    Screen = lazy(() => load().then((component) => ({ default: component })));
+  };
+
+  function LazyScene(props: P) {
+    return (
+      <LoadFailure onRetry={retry}>
+        <Suspense fallback={<SceneLoading />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  return LazyScene;
+}
+
+function SceneLoading() {
+  return (
+    <View style={styles.screen}>
+      <Loader visible />
+    </View>
+  );
+}
+
+class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.text}>This screen could not be loaded.</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            this.props.onRetry();
+            this.setState({ failed: false });
+          }}
+          style={styles.button}
+        >
+          <Text style={styles.text}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MAIN_COLOR },
+  text: { color: '#fff', fontSize: 16 },
+  button: {
+    marginTop: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#fff',
+  },
+});

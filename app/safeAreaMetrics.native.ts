@@ -1,0 +1,1 @@
+export { initialWindowMetrics as safeAreaMetrics } from 'react-native-safe-area-context';

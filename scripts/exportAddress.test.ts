@@ -1,0 +1,34 @@
+// Two web exports in a row with two backend addresses: each must ship its own address, even though the
+// second reuses the transform cache the first one filled.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+const out = mkdtempSync(join(tmpdir(), 'export-address-'));
+after(() => rmSync(out, { recursive: true, force: true }));
+
+function exportFor(baseUrl: string): string {
+  const dir = join(out, String(readdirSync(out).length));
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    env: { ...process.env, EXPO_PUBLIC_BASE_URL: baseUrl, CI: '1' },
+    stdio: 'ignore',
+  });
+  const js = join(dir, '_expo/static/js/web');
+  return readdirSync(js)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(js, name), 'utf8'))
+    .join('\n');
+}
+
+test('each export carries the backend address it was built with', { timeout: 240_000 }, () => {
+  const [first, second] = ['http://first.invalid:1111', 'http://second.invalid:2222'];
+  const firstBundle = exportFor(first);
+  const secondBundle = exportFor(second);
+
+  assert.ok(firstBundle.includes(JSON.stringify(first)), 'the first export names its address');
+  assert.ok(secondBundle.includes(JSON.stringify(second)), 'the second export names its address');
+  assert.ok(!secondBundle.includes(first), 'the second export keeps nothing of the first address');
+});
