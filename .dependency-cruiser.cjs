@@ -1,4 +1,5 @@
-// Layering: shared layers never reach into screens; areas meet only through their public index.
+// Layering: shared layers never reach into screens; areas meet only through their public entries: index (the
+// scenes, for the scene table), services and elements (what other areas use without loading the scenes).
 module.exports = {
   forbidden: [
     {
@@ -17,7 +18,17 @@ module.exports = {
       name: 'areas-through-index',
       severity: 'error',
       from: { path: '^screens/([^/]+)/' },
-      to: { path: '^screens/([^/]+)/.+', pathNot: ['^screens/$1/', '^screens/[^/]+/index\\.tsx?$'] },
+      to: {
+        path: '^screens/([^/]+)/.+',
+        pathNot: ['^screens/$1/', '^screens/[^/]+/(index|services|elements)\\.tsx?$'],
+      },
+    },
+    {
+      // Start-up carries the login form only; every other area is fetched when its scene is first shown.
+      name: 'areas-load-lazily',
+      severity: 'error',
+      from: { path: '^app/' },
+      to: { path: '^screens/(?!login/)', dependencyTypesNot: ['dynamic-import'] },
     },
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
   ],

@@ -21,3 +21,25 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: jest.fn(async () => undefined),
 }));
+
+// Bottom sheets draw their content at once in tests; opening and closing them by code reports the change as
+// the real sheet does when its animation ends.
+jest.mock('@gorhom/bottom-sheet', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const mock = require('@gorhom/bottom-sheet/mock');
+  class BottomSheet extends mock.default {
+    snapToIndex(index: number) {
+      this.props.onChange?.(index);
+    }
+    close() {
+      this.props.onChange?.(-1);
+    }
+  }
+  return { ...mock, __esModule: true, default: BottomSheet };
+});
+jest.mock('react-native-reanimated', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-reanimated/mock');
+});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-gesture-handler/jestSetup');

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { NotificationPlaceholder, ToastHost } from '../net/notification';
 import { store } from '../state/store';
-import { ICON_FONTS, MAIN_COLOR } from '../ui';
+import { AlertHost, ICON_FONTS, MAIN_COLOR } from '../ui';
 import { FooterMenu } from './FooterMenu';
 import { GestureRoot } from './GestureRoot';
 import { RemotePushNotification } from './RemotePushNotification';
@@ -40,6 +40,7 @@ export function AppRoot() {
             </SafeAreaView>
           </ActionSheetProvider>
         </Provider>
+        <AlertHost />
         <ToastHost />
       </SafeAreaProvider>
     </GestureRoot>

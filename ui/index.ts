@@ -1,3 +1,5 @@
+export { AlertHost, showAlert } from './alert';
+export type { AlertButton } from './alert.types';
 export { Conditional } from './Conditional';
 export { Icon, ICON_FONTS, type IconName, type IconStyle } from './Icon';
 export { IconButton } from './IconButton';

@@ -1,0 +1,51 @@
+import { dateTimeConvert, getDuration, getRandomColor, getRandomString } from './format';
+
+// Tests run in America/New_York.
+describe('dateTimeConvert', () => {
+  it('reads ten digits as seconds and other numbers as milliseconds, in local time', () => {
+    const seconds = 1_700_000_000; // 14 Nov 2023 22:13:20 UTC
+    expect(dateTimeConvert(seconds)).toBe('11.14.2023 17:13:20');
+    expect(dateTimeConvert(seconds * 1000)).toBe('11.14.2023 17:13:20');
+    expect(dateTimeConvert(String(seconds))).toBe('11.14.2023 17:13:20');
+    expect(dateTimeConvert(seconds, 'MM.DD.YYYY HH:mm')).toBe('11.14.2023 17:13');
+  });
+
+  it.each([undefined, null, '', 'not a date', Number.NaN, {}])('gives no text for %p', (value) => {
+    expect(dateTimeConvert(value)).toBe('');
+  });
+});
+
+describe('getDuration', () => {
+  it.each([
+    [59, '00:00:59'],
+    [3600, '01:00:00'],
+    [5400, '01:30:00'],
+    [3030, '00:50:30'],
+    [90_000, '25:00:00'],
+    [0, '00:00:00'],
+    [61.9, '00:01:01'],
+  ])('%p seconds is %s', (seconds, text) => {
+    expect(getDuration(seconds)).toBe(text);
+  });
+
+  it('gives no text for what is not a number', () => {
+    expect(getDuration(undefined)).toBe('');
+    expect(getDuration('60')).toBe('');
+  });
+});
+
+describe('random values', () => {
+  it('makes colours of "#" and six lower-case hex digits, padded, never white', () => {
+    const random = jest.spyOn(Math, 'random');
+    random.mockReturnValueOnce(0).mockReturnValueOnce(0.9999999999);
+    expect(getRandomColor()).toBe('#000000');
+    expect(getRandomColor()).toBe('#fffffe');
+    random.mockRestore();
+    for (let i = 0; i < 200; i++) expect(getRandomColor()).toMatch(/^#[0-9a-f]{6}$/);
+  });
+
+  it('makes strings of letters and digits of the asked length', () => {
+    expect(getRandomString(0)).toBe('');
+    expect(getRandomString(5)).toMatch(/^[A-Za-z0-9]{5}$/);
+  });
+});

@@ -1,0 +1,49 @@
+import dayjs from 'dayjs';
+
+export const DEFAULT_DATE_TIME_FORMAT = 'MM.DD.YYYY HH:mm:ss';
+
+/**
+ * A time in the phone's time zone. A value whose decimal text is ten characters long is seconds (every time
+ * from 2001 to 2286), any other number milliseconds; a date text is read as the date library reads it. An
+ * absent or unreadable time gives the empty text.
+ */
+export function dateTimeConvert(value: unknown, format: string = DEFAULT_DATE_TIME_FORMAT): string {
+  if (typeof value !== 'number' && typeof value !== 'string') return '';
+  if (typeof value === 'string' && value.trim() === '') return '';
+  const digits = typeof value === 'number' || /^-?\d+(\.\d+)?$/.test(value.trim());
+  let instant: number | string = digits ? Number(value) : value;
+  if (digits && String(value).trim().length === 10) instant = Number(value) * 1000;
+  const date = dayjs(instant);
+  return date.isValid() ? date.format(format) : '';
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A number of seconds as "HH:mm:ss". The pattern has no field for days, so a day or more shows its total
+ * hours (25:00:00 for 90000 seconds) rather than silently dropping the days.
+ */
+export function getDuration(seconds: unknown): string {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return '';
+  const whole = Math.floor(Math.abs(seconds));
+  const text = [Math.floor(whole / 3600), Math.floor((whole % 3600) / 60), whole % 60]
+    .map(twoDigits)
+    .join(':');
+  return seconds < 0 ? `-${text}` : text;
+}
+
+/** "#" and six lower-case hexadecimal digits; never pure white. */
+export function getRandomColor(): string {
+  return `#${Math.floor(0xffffff * Math.random())
+    .toString(16)
+    .padStart(6, '0')}`;
+}
+
+const KEY_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** n characters drawn uniformly from letters and digits; a local key, not a secret. */
+export function getRandomString(length: number): string {
+  let text = '';
+  for (let i = 0; i < length; i++) text += KEY_CHARACTERS[Math.floor(Math.random() * KEY_CHARACTERS.length)];
+  return text;
+}
