@@ -1,0 +1,43 @@
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { Conditional } from '../../ui';
+import { NotificationItem } from './NotificationItem';
+import { useNotificationHistory } from './useNotificationHistory';
+
+type Props = {
+  search: string;
+  sortDesc: boolean;
+  onNotificationPress: (text: string) => void;
+  onNoNotification: (isEmpty: boolean) => void;
+};
+
+/** The viewed notifications, paged from the server; a long press reads one whole. */
+export function NotificationHistoryList({ search, sortDesc, onNotificationPress, onNoNotification }: Props) {
+  const { notifications, isLoading, nextPage } = useNotificationHistory(search, sortDesc, onNoNotification);
+  return (
+    <View style={styles.fill}>
+      <Conditional condition={isLoading}>
+        <ActivityIndicator size="small" color="#fff" style={styles.spinner} />
+      </Conditional>
+      <FlatList
+        data={notifications}
+        keyExtractor={({ _id }) => _id}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityHint="Long press to read it whole"
+            onLongPress={() => onNotificationPress(item.text)}
+          >
+            <NotificationItem text={item.text} dateTime={item.dtCreate} />
+          </Pressable>
+        )}
+        onEndReached={() => void nextPage()}
+        onEndReachedThreshold={0}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { marginVertical: 6 },
+});
