@@ -1,8 +1,8 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Conditional } from '../../ui';
-import { NotificationItem } from './NotificationItem';
-import { useNotificationHistory } from './useNotificationHistory';
+import { NotificationItem, rowLayout } from './NotificationItem';
+import { HISTORY_PAGE_SIZE, useNotificationHistory } from './useNotificationHistory';
 
 type Props = {
   search: string;
@@ -22,6 +22,9 @@ export function NotificationHistoryList({ search, sortDesc, onNotificationPress,
       <FlatList
         data={notifications}
         keyExtractor={({ _id }) => _id}
+        getItemLayout={rowLayout}
+        // A page that arrives is drawn whole, not in two batches.
+        maxToRenderPerBatch={HISTORY_PAGE_SIZE}
         renderItem={({ item }) => (
           <Pressable
             accessibilityHint="Long press to read it whole"

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SUB_MAIN_COLOR } from '../../ui';
 import { dateTimeConvert } from '../../ui/format';
 
-export const TEXT_LIMIT = 70;
+const TEXT_LIMIT = 70;
 
 /**
  * Texts of up to 70 characters show whole; longer ones show their first 70 and "...". Characters are counted
@@ -29,6 +29,13 @@ export function NotificationItem({ text, dateTime }: Props) {
 }
 
 export const ROW_HEIGHT = 50;
+
+/** Rows are all one height, so a list can place them without measuring. */
+export const rowLayout = (_data: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -10,12 +10,10 @@ type Props = {
   showMessageHandler: () => void;
   /** Settles when the mark has ended; a failed one makes the button usable again. */
   markAsViewedHandler: () => Promise<void>;
-  /** Keyboard users reach the buttons without a swipe: focusing one opens the row. */
-  onFocus?: () => void;
 };
 
-/** The back of a not-viewed row, revealed by a swipe to the left. */
-export function NotificationItemActions({ showMessageHandler, markAsViewedHandler, onFocus }: Props) {
+/** The back of a not-viewed row, revealed by a swipe to the left; keyboards and screen readers reach it too. */
+export function NotificationItemActions({ showMessageHandler, markAsViewedHandler }: Props) {
   const [isMarking, setMarking] = useState(false);
   // A second press can come before the spinner is drawn; the ref sees it at once.
   const marking = useRef(false);
@@ -36,7 +34,6 @@ export function NotificationItemActions({ showMessageHandler, markAsViewedHandle
         accessibilityRole="button"
         accessibilityLabel="Read"
         onPress={showMessageHandler}
-        onFocus={onFocus}
         style={[styles.button, styles.read]}
       >
         <Icon name="eye" size={22} color="#fff" />
@@ -44,9 +41,8 @@ export function NotificationItemActions({ showMessageHandler, markAsViewedHandle
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Mark as viewed"
-        accessibilityState={{ busy: isMarking }}
+        aria-busy={isMarking}
         onPress={markAsViewed}
-        onFocus={onFocus}
         style={[styles.button, styles.check]}
       >
         {isMarking ? (

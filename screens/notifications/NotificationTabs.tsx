@@ -21,7 +21,7 @@ export function NotificationTabs({ notificationType, onChange }: Props) {
           <Pressable
             key={type}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onChange(type)}
             style={[styles.tab, active && styles.activeTab]}
           >

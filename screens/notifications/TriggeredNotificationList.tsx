@@ -5,12 +5,12 @@ import { SwipeListView } from 'react-native-swipe-list-view';
 import type { TriggeredNotification } from '../../state/records';
 import { SUB_MAIN_COLOR } from '../../ui';
 import { appBadge } from './appBadge';
-import { NotificationItem } from './NotificationItem';
+import { NotificationItem, rowLayout } from './NotificationItem';
 import { ACTIONS_WIDTH, NotificationItemActions } from './NotificationItemActions';
 import { readNotifications } from './readNotifications';
 import { TriggeredNotificationService } from './TriggeredNotificationService';
 
-export const TRIGGERED_QUERY = { page: 1, limit: 50, isViewed: false };
+const TRIGGERED_QUERY = { page: 1, limit: 50, isViewed: false };
 
 type Props = {
   search: string;
@@ -89,12 +89,12 @@ export function TriggeredNotificationList({ search, onNotificationPress, onNoNot
     <SwipeListView<TriggeredNotification>
       data={notifications}
       keyExtractor={({ _id }) => _id}
+      getItemLayout={rowLayout}
       renderItem={({ item }) => <NotificationItem text={item.text} dateTime={item.dtCreate} />}
-      renderHiddenItem={({ item }, rowMap) => (
+      renderHiddenItem={({ item }) => (
         <NotificationItemActions
           showMessageHandler={() => onNotificationPress(item.text)}
           markAsViewedHandler={() => markAsViewed(item._id)}
-          onFocus={() => rowMap[item._id]?.manuallySwipeRow(-ACTIONS_WIDTH)}
         />
       )}
       rightOpenValue={-ACTIONS_WIDTH}

@@ -19,7 +19,5 @@ export function readNotifications(body: unknown): TriggeredNotification[] {
     ...entry,
     _id: String(entry._id),
     text: typeof entry.text === 'string' ? entry.text : '',
-    dtCreate: entry.dtCreate as number,
-    isViewed: entry.isViewed === true,
-  }));
+  })) as TriggeredNotification[];
 }

@@ -5,7 +5,7 @@ import { readNotifications } from './readNotifications';
 import { TriggeredNotificationService } from './TriggeredNotificationService';
 
 export const HISTORY_PAGE_SIZE = 20;
-export const SEARCH_DEBOUNCE_MS = 700;
+const SEARCH_DEBOUNCE_MS = 700;
 const MIN_SEARCH_LENGTH = 3;
 
 const searchApplies = (search: string) => search === '' || Array.from(search).length >= MIN_SEARCH_LENGTH;
