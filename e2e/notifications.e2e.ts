@@ -173,6 +173,7 @@ test('History pages to its end; a long press reads a notification whole', async 
   // The page after the last one is asked once and answers nothing; the list stays as it is.
   await scrollToEnd(page);
   await expect.poll(() => history(queries).length).toBe(4);
+  await page.waitForTimeout(1500);
   expect(history(queries).map(String)).toEqual(
     [1, 2, 3, 4].map((p) => `isViewed=true&page=${p}&limit=20&search=&sortBy=dtCreate&sortDesc=false`),
   );

@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Conditional } from '../../ui';
+import { Conditional, MAIN_COLOR } from '../../ui';
 import { NotificationItem, rowLayout } from './NotificationItem';
 import { HISTORY_PAGE_SIZE, useNotificationHistory } from './useNotificationHistory';
 
@@ -16,8 +16,12 @@ export function NotificationHistoryList({ search, sortDesc, onNotificationPress,
   const { notifications, isLoading, nextPage } = useNotificationHistory(search, sortDesc, onNoNotification);
   return (
     <View style={styles.fill}>
+      {/* Over the list, not in its column: a list that changed size would reach its end again, and the
+          empty page after the last one would follow, over and over. */}
       <Conditional condition={isLoading}>
-        <ActivityIndicator size="small" color="#fff" style={styles.spinner} />
+        <View style={styles.spinner}>
+          <ActivityIndicator size="small" color="#fff" />
+        </View>
       </Conditional>
       <FlatList
         data={notifications}
@@ -42,5 +46,14 @@ export function NotificationHistoryList({ search, sortDesc, onNotificationPress,
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: { marginVertical: 6 },
+  spinner: {
+    position: 'absolute',
+    top: 8,
+    pointerEvents: 'none',
+    alignSelf: 'center',
+    zIndex: 1,
+    padding: 6,
+    borderRadius: 16,
+    backgroundColor: MAIN_COLOR,
+  },
 });
