@@ -42,7 +42,12 @@ export const sceneItems: SceneItem[] = [
   { key: 'widgetCreate', title: 'Widget create', back: true, component: pending('Create widget', true) },
   { key: 'widgetEdit', title: 'Widget edit', back: true, component: pending('Edit widget', true) },
   { key: 'location', title: 'Location', back: true, component: pending('Location', false) },
-  { key: 'notifications', title: 'Notifications', back: true, component: pending('Notifications', false) },
+  {
+    key: 'notifications',
+    title: 'Notifications',
+    back: true,
+    component: lazyScene(() => import('../screens/notifications').then((m) => m.NotificationsScreen)),
+  },
   { key: 'reports', title: 'Reports', back: true, component: pending('Reports', false) },
   { key: 'reportPDFView', title: 'ReportsPDFView', back: true, component: pending('Report Info', true) },
 ];
