@@ -246,7 +246,7 @@ test('a touch pull from the top of the list loads it again', async ({ browser })
     const box = await card(page, 'Fleet overview').boundingBox();
     if (!box) throw new Error('no card');
     const cdp = await context.newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y, id: 1 }],
