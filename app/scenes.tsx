@@ -25,7 +25,12 @@ const pending = (title: string, back: boolean): ComponentType =>
 /** The scenes in declaration order; the first is shown at start. */
 export const sceneItems: SceneItem[] = [
   { key: 'login', title: 'Login', back: false, component: LoginScreen },
-  { key: 'dashboards', title: 'Dashboards', back: true, component: pending('Dashboards', false) },
+  {
+    key: 'dashboards',
+    title: 'Dashboards',
+    back: true,
+    component: lazyScene(() => import('../screens/dashboards').then((m) => m.DashboardsScreen)),
+  },
   {
     key: 'dashboardAction',
     title: 'Dashboard action',
