@@ -3,12 +3,13 @@ import dayjs from 'dayjs';
 import { createRef } from 'react';
 
 import { log } from '../../net/log';
+import { updateDeviceSensor } from '../../state/actions';
 import { ToastHost } from '../../net/notification';
 import type { Device, User } from '../../state/records';
 import { fakeBackend, type SentRequest } from '../../testing/fakeBackend';
 import { DeviceListSheet } from './DeviceListSheet';
 import type { SheetControls } from './sheetControls';
-import { device, deviceSwitch, isOn, pick, renderWithStore, userWith } from './testFixtures';
+import { device, deviceSwitch, isOn, pick, positionValue, renderWithStore, userWith } from './testFixtures';
 
 const ALPHA = device('a', 'Alpha', { latitude: 51.9, longitude: 4.4 });
 const BRAVO = device('b', 'Bravo', { latitude: 52.3, longitude: 4.9 });
@@ -142,19 +143,36 @@ describe('selecting', () => {
     expect(camera).not.toHaveBeenCalled();
   });
 
+  it('places a device where its latest value says, though the list is not redrawn for values', async () => {
+    const { store, camera } = await renderSheet(userWith({ collapsedDashboards: [] }));
+    act(() => {
+      store.dispatch(
+        updateDeviceSensor({
+          deviceId: 'a',
+          sensorId: 'a-position',
+          sensorName: 'position',
+          lastValue: positionValue(60, 10),
+          lastUpdateTime: 1_700_000_100,
+        }),
+      );
+    });
+    await toggle('Alpha');
+    expect(store.getState().device.selectedDevices[0].center).toEqual({ latitude: 60, longitude: 10 });
+    expect(camera).toHaveBeenCalledTimes(1);
+  });
+
   it('deselects a device whose position can no longer be read', async () => {
     const { store } = await renderSheet(userWith({ collapsedDashboards: [], selectedDevices: ['a'] }));
     act(() => {
-      store.dispatch({
-        type: 'UPDATE_DEVICE_SENSOR',
-        sensorData: {
+      store.dispatch(
+        updateDeviceSensor({
           deviceId: 'a',
           sensorId: 'a-position',
           sensorName: 'position',
           lastValue: 'n/a',
           lastUpdateTime: 1,
-        },
-      });
+        }),
+      );
     });
     fireEvent(deviceSwitch('Alpha'), 'valueChange', false);
     await act(async () => undefined);

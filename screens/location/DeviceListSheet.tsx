@@ -42,11 +42,25 @@ type Props = {
   setMapCameraToCenter(): void;
 };
 
+/**
+ * The rows show names and switches only, so live sensor values, which replace a device record many times a
+ * second, do not redraw the list.
+ */
+const sameRows = (a: Device[], b: Device[]) =>
+  a.length === b.length &&
+  a.every(
+    (device, i) =>
+      device._id === b[i]._id &&
+      device.name === b[i].name &&
+      device.deviceId === b[i].deviceId &&
+      device.isActive === b[i].isActive,
+  );
+
 const isDevice = (item: unknown): item is Device =>
   typeof item === 'object' && item !== null && typeof (item as { _id?: unknown })._id === 'string';
 
 function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
-  const devices = useAppSelector((state) => state.device.devices);
+  const devices = useAppSelector((state) => state.device.devices, sameRows);
   const dispatch = useAppDispatch();
   // Selecting reads the selection and the user as they are at that moment, not as they were drawn.
   const store = useStore<RootState>();
@@ -60,8 +74,11 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
   }));
 
   const onDeviceSelect = useCallback(
-    (device: Device, save = true) => {
-      const current = store.getState().device.selectedDevices.find((entry) => entry.deviceId === device._id);
+    (shown: Device, save = true) => {
+      // The list is drawn without the live values; the position is read from the record as it is now.
+      const { devices: loaded, selectedDevices: selection } = store.getState().device;
+      const device = loaded.find((item) => item._id === shown._id) ?? shown;
+      const current = selection.find((entry) => entry.deviceId === device._id);
       const wasSelected = current !== undefined;
       // Leaving the selection needs no position; joining it does, and without one nothing changes, so
       // the switch goes back to off.

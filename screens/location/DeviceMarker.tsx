@@ -1,10 +1,10 @@
-import { memo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { LatLng, Sensor } from '../../state/records';
 import { MapMarker } from './LocationMap';
 import { getMarkerIconByName } from './markerIcons';
-import { lastUpdateText, readHeading, sensorRows } from './sensorsInfo';
+import { lastUpdateText, readHeading, sensorRows, type SensorRow } from './sensorsInfo';
 
 export type MarkerOptions = {
   center: LatLng;
@@ -16,64 +16,105 @@ export type MarkerOptions = {
 const PICTURE_SIZE = 40;
 const BUBBLE_WIDTH = 240;
 
+/** What a marker shows, apart from where it stands. */
+type MarkerView = {
+  isPopupShow: boolean;
+  deviceName: string;
+  picture: ImageSourcePropType | null;
+  rotation: number;
+  rows: SensorRow[];
+  lastUpdate: string;
+};
+
+const NO_ROWS: SensorRow[] = [];
+
+const sameView = (a: MarkerView, b: MarkerView) =>
+  a.isPopupShow === b.isPopupShow &&
+  a.deviceName === b.deviceName &&
+  a.picture === b.picture &&
+  a.rotation === b.rotation &&
+  a.lastUpdate === b.lastUpdate &&
+  a.rows.length === b.rows.length &&
+  a.rows.every((row, i) => row.name === b.rows[i].name && row.value === b.rows[i].value);
+
 function DeviceMarkerView({ options }: { options: MarkerOptions }) {
   const [isPopupShow, setPopupShow] = useState(false);
-  // The heading last read: a value that cannot be read leaves the picture turned as it was.
+  // The heading last read, on every drawing: a value that cannot be read leaves the picture as it was.
   const [lastRotation, setLastRotation] = useState(0);
   const heading = readHeading(options.sensors);
   if (heading !== null && heading !== lastRotation) setLastRotation(heading);
-  const rotation = heading ?? lastRotation;
-  const picture = getMarkerIconByName(options.icon);
 
-  // Worked out on every drawing, open or not, like the heading above.
-  const renderSensorsInfo = () => (
-    <>
-      {sensorRows(options.sensors).map((row) => (
-        <Text key={row.key} style={styles.row}>
-          <Text style={styles.strong}>{row.name}:</Text> {row.value}
-        </Text>
-      ))}
-      <Text style={styles.row}>
-        <Text style={styles.strong}>Last update time:</Text> {lastUpdateText(options.sensors)}
-      </Text>
-    </>
-  );
-  const info = renderSensorsInfo();
+  const next: MarkerView = {
+    isPopupShow,
+    deviceName: options.deviceName,
+    picture: getMarkerIconByName(options.icon),
+    rotation: heading ?? lastRotation,
+    rows: isPopupShow ? sensorRows(options.sensors) : NO_ROWS,
+    lastUpdate: isPopupShow ? lastUpdateText(options.sensors) : '',
+  };
+  // Held while it shows the same, so that a move or a value the marker does not show leaves its view be
+  // (phones then do not redraw it into the map).
+  const [view, setView] = useState(next);
+  if (!sameView(view, next)) setView(next);
+  const content = useMemo(() => renderView(view), [view]);
+  const toggle = useCallback(() => setPopupShow((shown) => !shown), []);
 
   return (
     <MapMarker
       coordinate={options.center}
       label={options.deviceName}
       raised={isPopupShow}
-      anchorFromBottom={picture ? PICTURE_SIZE / 2 : 0}
-      onPress={() => setPopupShow((shown) => !shown)}
+      anchorFromBottom={view.picture ? PICTURE_SIZE / 2 : 0}
+      onPress={toggle}
     >
-      <View style={styles.column}>
-        {isPopupShow ? (
-          <>
-            <View style={styles.bubble}>
-              <Text style={styles.title}>{options.deviceName}</Text>
-              {info}
-            </View>
-            <View style={styles.pointer} />
-          </>
-        ) : (
-          <View style={styles.label}>
-            <Text style={styles.labelText} numberOfLines={1}>
-              {options.deviceName}
-            </Text>
-          </View>
-        )}
-        {picture && (
-          <Image
-            source={picture}
-            testID="marker-picture"
-            style={[styles.picture, { transform: [{ rotate: `${rotation}deg` }] }]}
-            accessibilityIgnoresInvertColors
-          />
-        )}
-      </View>
+      {content}
     </MapMarker>
+  );
+}
+
+/** The rows of the callout: every sensor but "Position", then the time of the first sensor's value. */
+function renderSensorsInfo({ rows, lastUpdate }: MarkerView) {
+  return (
+    <>
+      {rows.map((row) => (
+        <Text key={row.key} style={styles.row}>
+          <Text style={styles.strong}>{row.name}:</Text> {row.value}
+        </Text>
+      ))}
+      <Text style={styles.row}>
+        <Text style={styles.strong}>Last update time:</Text> {lastUpdate}
+      </Text>
+    </>
+  );
+}
+
+function renderView(view: MarkerView) {
+  return (
+    <View style={styles.column}>
+      {view.isPopupShow ? (
+        <>
+          <View style={styles.bubble}>
+            <Text style={styles.title}>{view.deviceName}</Text>
+            {renderSensorsInfo(view)}
+          </View>
+          <View style={styles.pointer} />
+        </>
+      ) : (
+        <View style={styles.label}>
+          <Text style={styles.labelText} numberOfLines={1}>
+            {view.deviceName}
+          </Text>
+        </View>
+      )}
+      {view.picture && (
+        <Image
+          source={view.picture}
+          testID="marker-picture"
+          style={[styles.picture, { transform: [{ rotate: `${view.rotation}deg` }] }]}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
   );
 }
 

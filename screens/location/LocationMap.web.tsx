@@ -104,6 +104,27 @@ export function MapMarker({
     return () => observer.disconnect();
   }, [host, map]);
 
+  // Drawn again only for a new view: a marker that only moves costs Leaflet one new position.
+  const drawn = useMemo(
+    () =>
+      host &&
+      createPortal(
+        <div
+          ref={view}
+          style={{
+            position: 'absolute',
+            transform: `translate(-50%, calc(-100% + ${anchorFromBottom}px))`,
+          }}
+        >
+          <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+            {children}
+          </Pressable>
+        </div>,
+        host,
+      ),
+    [anchorFromBottom, children, host, label, onPress],
+  );
+
   return (
     <>
       <Marker
@@ -113,21 +134,7 @@ export function MapMarker({
         keyboard={false}
         zIndexOffset={raised ? 1000 : 0}
       />
-      {host &&
-        createPortal(
-          <div
-            ref={view}
-            style={{
-              position: 'absolute',
-              transform: `translate(-50%, calc(-100% + ${anchorFromBottom}px))`,
-            }}
-          >
-            <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-              {children}
-            </Pressable>
-          </div>,
-          host,
-        )}
+      {drawn}
     </>
   );
 }

@@ -24,6 +24,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// The map draws live changes once per frame.
+const nextFrame = () => act(() => void jest.advanceTimersByTime(20));
+
 async function renderScreen(devices: Device[], saved: string[] = []) {
   backend = fakeBackend({
     'GET /devices': { status: 200, body: devices },
@@ -36,6 +39,7 @@ async function renderScreen(devices: Device[], saved: string[] = []) {
     userWith({ collapsedDashboards: [], selectedDevices: saved }),
   );
   await act(async () => undefined);
+  nextFrame();
   return rendered.store;
 }
 
@@ -55,6 +59,7 @@ describe('markers and camera', () => {
     await renderScreen([ALPHA, BRAVO]);
     fireEvent(deviceSwitch('Alpha'), 'valueChange', true);
     fireEvent(deviceSwitch('Bravo'), 'valueChange', true);
+    nextFrame();
     expect(regions().at(-1)).toEqual({
       latitude: 52.3,
       longitude: 4.9,
@@ -65,6 +70,7 @@ describe('markers and camera', () => {
     expect(marker('Bravo')).toBeOnTheScreen();
 
     fireEvent(deviceSwitch('Bravo'), 'valueChange', false);
+    nextFrame();
     expect(regions().at(-1)).toMatchObject({ latitude: 51.9, longitude: 4.4 });
     expect(screen.queryByRole('button', { name: 'Bravo' })).toBeNull();
   });
@@ -78,9 +84,11 @@ describe('markers and camera', () => {
 
   it('gives no marker to a selected entry whose device is missing from the list', async () => {
     const store = await renderScreen([ALPHA], ['a']);
+    expect(marker('Alpha')).toBeOnTheScreen();
     act(() => {
       store.dispatch({ type: 'SET_DEVICES', devices: [] });
     });
+    nextFrame();
     expect(store.getState().device.selectedDevices).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Alpha' })).toBeNull();
   });
@@ -102,6 +110,7 @@ describe('markers and camera', () => {
       });
     live('a-position', 'position', positionValue(51.95, 4.45, 90));
     live('a-sensor-0', 'Speed', '61 km/h');
+    nextFrame();
 
     expect(store.getState().device.selectedDevices[0].center).toEqual({ latitude: 51.95, longitude: 4.45 });
     const shown = within(marker('Alpha'));

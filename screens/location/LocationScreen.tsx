@@ -14,11 +14,15 @@ import { LocationMap, MapTrack } from './LocationMap';
 import type { LocationMapHandle } from './LocationMap.types';
 import type { SheetControls } from './sheetControls';
 import { TripsSheet } from './TripsSheet';
+import { useFrameSelector } from './useFrameSelector';
+
+const selectSelection = (state: RootState) => state.device.selectedDevices;
+const selectDevices = (state: RootState) => state.device.devices;
 
 /** The map of the selected devices, the track built last, and the two sheets behind the header actions. */
 export function LocationScreen() {
-  const selectedDevices = useAppSelector((state) => state.device.selectedDevices);
-  const devices = useAppSelector((state) => state.device.devices);
+  const selectedDevices = useFrameSelector(selectSelection);
+  const devices = useFrameSelector(selectDevices);
   const polyLines = useAppSelector((state) => state.device.polyLines);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
