@@ -27,12 +27,22 @@ export default class MapView extends Component<MapProps> {
   }
 }
 
-type MarkerProps = { children?: ReactNode; onPress?: () => void; accessibilityLabel?: string };
+type MarkerProps = {
+  children?: ReactNode;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  tracksViewChanges?: boolean;
+  zIndex?: number;
+  anchor?: { x: number; y: number };
+};
 
-export function Marker({ children, onPress, accessibilityLabel }: MarkerProps) {
+/** A pressable view; what the map would be told about the marker is kept on the view inside. */
+export function Marker({ children, onPress, accessibilityLabel, ...drawing }: MarkerProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress}>
-      {children}
+      <View testID="marker-view" {...drawing}>
+        {children}
+      </View>
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Sensor } from '../../state/records';
 import { DeviceMarker, type MarkerOptions } from './DeviceMarker';
@@ -91,6 +91,31 @@ describe('heading', () => {
   it('starts upright when the heading cannot be read', () => {
     render(<DeviceMarker options={options([sensor('Speed', '10')])} />);
     expect(rotation()).toContainEqual({ transform: [{ rotate: '0deg' }] });
+  });
+});
+
+describe('redrawing into the map', () => {
+  it('is tracked for a moment after its view changes, and not when it only moves', () => {
+    jest.useFakeTimers();
+    const at = (latitude: number, direction: number) => ({
+      ...options([sensor('Position', positionValue(latitude, 4.4, direction))]),
+      center: { latitude, longitude: 4.4 },
+    });
+    const tracked = () => screen.getByTestId('marker-view').props.tracksViewChanges;
+    const settle = () => act(() => void jest.advanceTimersByTime(600));
+
+    const { rerender } = render(<DeviceMarker options={at(51.9, 0)} />);
+    expect(tracked()).toBe(true);
+    settle();
+    expect(tracked()).toBe(false);
+
+    rerender(<DeviceMarker options={at(51.91, 0)} />);
+    expect(tracked()).toBe(false);
+    rerender(<DeviceMarker options={at(51.92, 45)} />);
+    expect(tracked()).toBe(true);
+    settle();
+    expect(tracked()).toBe(false);
+    jest.useRealTimers();
   });
 });
 
