@@ -194,6 +194,9 @@ async function main() {
     await page.waitForTimeout(1500);
 
     console.log(`\n${DEVICES} selected devices on the web map, headless Chromium at 412 x 860, no tiles`);
+    console.log(
+      '(a frame is dropped when the page misses one 60 Hz refresh; long tasks are those over 50 ms)',
+    );
     report('still (no live values)', IDLE_SECONDS, await measure(page, IDLE_SECONDS));
     timer = pushLiveValues(io, devices);
     await page.waitForTimeout(2000);
@@ -204,9 +207,9 @@ async function main() {
     await page.waitForTimeout(1000);
     report('the same, five callouts open', LOAD_SECONDS, await measure(page, LOAD_SECONDS));
 
-    const moved = await page.evaluate(() => (performance as { memory?: { usedJSHeapSize: number } }).memory);
-    if (moved)
-      console.log(`JavaScript heap in use afterwards   ${(moved.usedJSHeapSize / 2 ** 20).toFixed(1)} MB`);
+    const cdp = await page.context().newCDPSession(page);
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    console.log(`JavaScript heap in use afterwards  ${(usedSize / 2 ** 20).toFixed(1)} MB`);
   } finally {
     if (timer) clearInterval(timer);
     await browser.close();

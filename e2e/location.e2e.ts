@@ -156,22 +156,23 @@ test('a live position moves its marker, and the open callout follows the values'
   const live = watchLiveChannel(page);
   await logIn(page);
   await openLocation(page);
-  const volvo = marker(page, SAVED[0]);
-  await expect(volvo).toBeVisible();
-  await page.waitForTimeout(1000); // the camera settles on the restored selection
+  // The camera rests on the last restored device, so its marker is in the middle of the map.
+  const reefer = marker(page, SAVED[1]);
+  await expect(reefer).toBeVisible();
+  await page.waitForTimeout(1000); // the camera settles
 
-  const before = await volvo.boundingBox();
+  const before = await reefer.boundingBox();
   await expect
-    .poll(async () => JSON.stringify(await volvo.boundingBox()), { timeout: 15_000 })
+    .poll(async () => JSON.stringify(await reefer.boundingBox()), { timeout: 15_000 })
     .not.toBe(JSON.stringify(before));
   expect(live.receivedEvents('device data updated').length).toBeGreaterThan(0);
 
-  await volvo.click();
-  const time = volvo.getByText(/^Last update time: \d/);
+  await reefer.click();
+  const time = reefer.getByText(/^Last update time: \d/);
   await expect(time).toBeVisible();
-  await expect(volvo.getByText(/^Speed: \d+ km\/h$/)).toBeVisible();
+  await expect(reefer.getByText(/^Cargo temperature: [\d.]+ °C$/)).toBeVisible();
   const first = await time.textContent();
   await expect.poll(() => time.textContent(), { timeout: 5000 }).not.toBe(first);
-  await volvo.click();
+  await reefer.click();
   await expect(time).toHaveCount(0);
 });
