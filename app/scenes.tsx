@@ -46,7 +46,12 @@ export const sceneItems: SceneItem[] = [
   { key: 'widgets', title: 'Widgets', back: true, component: pending('Widgets', true) },
   { key: 'widgetCreate', title: 'Widget create', back: true, component: pending('Create widget', true) },
   { key: 'widgetEdit', title: 'Widget edit', back: true, component: pending('Edit widget', true) },
-  { key: 'location', title: 'Location', back: true, component: pending('Location', false) },
+  {
+    key: 'location',
+    title: 'Location',
+    back: true,
+    component: lazyScene(() => import('../screens/location').then((m) => m.LocationScreen)),
+  },
   {
     key: 'notifications',
     title: 'Notifications',
