@@ -1,0 +1,6 @@
+import type { SceneParams } from '../../app/navigation';
+import { WidgetForm } from './WidgetForm';
+
+export function WidgetCreateScreen({ dashboardId }: SceneParams['widgetCreate']) {
+  return <WidgetForm dashboardId={dashboardId} />;
+}
