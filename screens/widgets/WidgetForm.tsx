@@ -19,7 +19,7 @@ import { Select } from '../../ui/select';
 import { ColorPicker } from './colors/ColorPicker';
 import { ColorPickerFull } from './colors/ColorPickerFull';
 import { DevicePicker } from './DevicePicker';
-import { levelNumber } from './levelNumber';
+import { typedNumber } from '../../ui/typedNumber';
 import { SensorPicker } from './SensorPicker';
 import { TopLayer } from './TopLayer';
 import { UnitsPicker } from './UnitsPicker';
@@ -82,7 +82,7 @@ export function WidgetForm({ dashboardId, record }: Props) {
     <InputField value={start(field)} onInput={write(field)} options={{ ...plainText, placeholder }} />
   );
   const writeLevel = (field: LevelField) => (text: string) => {
-    const number = levelNumber(text);
+    const number = typedNumber(text);
     if (number !== null) write(field)(number);
   };
   const colorRow = (color: ColorField, input: ReactNode) => (

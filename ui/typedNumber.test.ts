@@ -1,4 +1,4 @@
-import { levelNumber } from './levelNumber';
+import { typedNumber } from './typedNumber';
 
 it.each([
   ['', 0],
@@ -13,5 +13,5 @@ it.each([
   ['12abc', null],
   ['Infinity', null],
 ])('%j reads as %p', (text, number) => {
-  expect(levelNumber(text)).toBe(number);
+  expect(typedNumber(text)).toBe(number);
 });
