@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { Select, type SelectOption } from '../../ui/select';
 import { FlespiService } from '../insights/services';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../ui/useLatest';
 
 type Props = {
   /** The device whose parameters are offered; empty for none. */

@@ -6,8 +6,7 @@ import type { Widget } from '../../state/records';
 import { fakeBackend, type SentRequest } from '../../testing/fakeBackend';
 import { currentScene, renderScreens } from '../../testing/renderScreens';
 import { chooseEntry, pickerEntries, shownEntry } from '../../testing/select';
-import { WidgetCreateScreen } from './WidgetCreateScreen';
-import { WidgetEditScreen } from './WidgetEditScreen';
+import { WidgetCreateScreen, WidgetEditScreen } from './WidgetFormScreens';
 
 const DEVICES = [
   { id: 4101, name: 'Volvo FH16 #12' },

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useLatest } from '../useLatest';
+import { useLatest } from '../../../ui/useLatest';
 
 const START_REPORT_MS = 500;
 

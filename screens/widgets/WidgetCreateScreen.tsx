@@ -1,6 +1,0 @@
-import type { SceneParams } from '../../app/navigation';
-import { WidgetForm } from './WidgetForm';
-
-export function WidgetCreateScreen({ dashboardId }: SceneParams['widgetCreate']) {
-  return <WidgetForm dashboardId={dashboardId} />;
-}
