@@ -35,7 +35,7 @@ export const sceneItems: SceneItem[] = [
     key: 'dashboardAction',
     title: 'Dashboard action',
     back: true,
-    component: pending('Create dashboard', true),
+    component: lazyScene(() => import('../screens/dashboards').then((m) => m.DashboardActionScreen)),
   },
   {
     key: 'insightDashboard',

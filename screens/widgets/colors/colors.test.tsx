@@ -53,18 +53,20 @@ describe('ColorPicker', () => {
 describe('ColorPickerFull', () => {
   const button = () => screen.getByRole('button', { name: 'Pick colour' });
 
-  function renderFull(value?: string) {
+  async function renderFull(value?: string) {
     const onSelect = jest.fn();
     render(
       <TopLayer>
         <ColorPickerFull value={value} onSelect={onSelect} />
       </TopLayer>,
     );
+    // The sheet's code arrives on its own.
+    await act(async () => undefined);
     return onSelect;
   }
 
-  it('starts red with nothing marked in the 80 colours and reports "#ff0000" after 500 ms', () => {
-    const onSelect = renderFull();
+  it('starts red with nothing marked in the 80 colours and reports "#ff0000" after 500 ms', async () => {
+    const onSelect = await renderFull();
     expect(button()).toHaveStyle({ backgroundColor: '#ff0000' });
     expect(screen.queryByRole('button', { name: '#000000' })).toBeNull();
 
@@ -76,8 +78,8 @@ describe('ColorPickerFull', () => {
     expect(onSelect.mock.calls).toEqual([['#ff0000']]);
   });
 
-  it('a choice closes the sheet, colours the button and is reported; closing alone changes nothing', () => {
-    const onSelect = renderFull('#4A86E8');
+  it('a choice closes the sheet, colours the button and is reported; closing alone changes nothing', async () => {
+    const onSelect = await renderFull('#4A86E8');
     fireEvent.press(button());
     expect(markedSwatches()).toEqual(['#4A86E8']);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
