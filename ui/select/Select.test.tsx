@@ -25,9 +25,11 @@ function Owner({ items, onSelect }: { items: SelectOption<string>[]; onSelect: (
   );
 }
 
-it('reports choices, placeholder as null, and keeps showing what its owner holds', () => {
+it('reports choices, placeholder as null, and keeps showing what its owner holds', async () => {
   const onSelect = jest.fn();
   render(<Owner items={FRUIT} onSelect={onSelect} />);
+  // The picker library arrives on its own.
+  await act(async () => undefined);
   expect(pickerEntries('Fruit')).toEqual(['Fruit', 'Apple', 'Pear']);
   expect(shownEntry('Fruit')).toBe('Pear');
 
@@ -39,16 +41,17 @@ it('reports choices, placeholder as null, and keeps showing what its owner holds
   expect(shownEntry('Fruit')).toBe('Apple');
 });
 
-it('says nothing when its entries change under it, even when the shown value leaves the list', () => {
+it('says nothing when its entries change under it, even when the shown value leaves the list', async () => {
   const onSelect = jest.fn();
   const { rerender } = render(<Owner items={FRUIT} onSelect={onSelect} />);
+  await act(async () => undefined);
   act(() => rerender(<Owner items={[...FRUIT, { label: 'Plum', value: 'plum' }]} onSelect={onSelect} />));
   act(() => rerender(<Owner items={[{ label: 'Plum', value: 'plum' }]} onSelect={onSelect} />));
   expect(onSelect).not.toHaveBeenCalled();
   expect(shownEntry('Fruit')).toBe('Fruit');
 });
 
-it('matches numeric values and their decimal text alike', () => {
+it('matches numeric values and their decimal text alike', async () => {
   render(
     <Select
       label="Calculator"
@@ -60,5 +63,6 @@ it('matches numeric values and their decimal text alike', () => {
       onSelect={() => undefined}
     />,
   );
+  await act(async () => undefined);
   expect(shownEntry('Calculator')).toBe('Daily');
 });

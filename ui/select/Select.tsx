@@ -1,6 +1,5 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import RNPickerSelect from 'react-native-picker-select';
+import { lazy, Suspense, useMemo, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MAIN_COLOR, SELECT } from '../tokens';
 
@@ -18,6 +17,10 @@ type Props<V extends string | number> = {
 };
 
 const PLACEHOLDER = 0;
+
+// Loaded on first use, in one chunk: drawn by the forms of several areas, the library would otherwise be
+// part of what every start-up loads on the web.
+const RNPickerSelect = lazy(() => import('./pickerSelect'));
 
 // The library compares values as text, so a numeric id and its decimal text name the same entry.
 function shownIndex<V extends string | number>(items: SelectOption<V>[], value: Props<V>['value']): number {
@@ -47,23 +50,27 @@ export function Select<V extends string | number>({ label, items, value, onSelec
   );
 
   return (
-    <RNPickerSelect
-      key={generation}
-      items={entries}
-      value={value ?? ''}
-      placeholder={{ label, value: '' }}
-      onValueChange={(_value: unknown, index: number) => {
-        // The web reports option texts, so the entry is taken by its position.
-        if (index === shown) return;
-        setChosen(index);
-        onSelect(index === PLACEHOLDER ? null : items[index - 1].value);
-      }}
-      style={{ ...pickerStyles, viewContainer: style }}
-      pickerProps={{ accessibilityLabel: label }}
-      touchableWrapperProps={{ accessibilityLabel: label, accessibilityRole: 'combobox' }}
-    />
+    <Suspense fallback={<View style={[styles.pending, style]} />}>
+      <RNPickerSelect
+        key={generation}
+        items={entries}
+        value={value ?? ''}
+        placeholder={{ label, value: '' }}
+        onValueChange={(_value: unknown, index: number) => {
+          // The web reports option texts, so the entry is taken by its position.
+          if (index === shown) return;
+          setChosen(index);
+          onSelect(index === PLACEHOLDER ? null : items[index - 1].value);
+        }}
+        style={{ ...pickerStyles, viewContainer: style }}
+        pickerProps={{ accessibilityLabel: label }}
+        touchableWrapperProps={{ accessibilityLabel: label, accessibilityRole: 'combobox' }}
+      />
+    </Suspense>
   );
 }
+
+const styles = StyleSheet.create({ pending: { height: 45 } });
 
 const pickerStyles = StyleSheet.create({
   ...SELECT,
