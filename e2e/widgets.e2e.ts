@@ -155,7 +155,9 @@ test('an insights dashboard with a calculator, a device and two counters shows i
 }) => {
   await logIn(page);
   await button(page, 'Create dashboard').click();
-  await page.getByLabel('Name', { exact: true }).fill('Truck mileage');
+  // Typed as a user does: a tap into the input, then keys.
+  await page.getByLabel('Name', { exact: true }).click();
+  await page.keyboard.type('Truck mileage');
   await picker(page, 'Select dashboard type').selectOption({ label: 'Insights' });
   const calculators = picker(page, 'Select calculator');
   await expect(calculators.locator('option', { hasText: 'Daily mileage' })).toHaveCount(1);

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { SceneParams } from '../../app/navigation';
 import { Notification } from '../../net/notification';
@@ -112,107 +112,102 @@ export function DashboardActionScreen({ dashboard }: NonNullable<SceneParams['da
     <View style={styles.screen}>
       <ScreenHeader name="Create dashboard" backBtn customActions={actions} />
       <Loader visible={isLoading} />
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.body}
-      >
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
-          <View style={styles.item}>
-            <InputField
-              value={form.name}
-              onInput={(name) => onFormUpdate({ name })}
-              options={{ ...plainText, placeholder: 'Name' }}
+      {/* A tap outside an input hides the keyboard: the scroll view's own rule on phones, focus on the web. */}
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+        <View style={styles.item}>
+          <InputField
+            value={form.name}
+            onInput={(name) => onFormUpdate({ name })}
+            options={{ ...plainText, placeholder: 'Name' }}
+          />
+        </View>
+        <View style={[styles.item, styles.row]}>
+          <Select
+            label="Select dashboard type"
+            items={DASHBOARD_TYPE_ITEMS}
+            value={form.type}
+            onSelect={choose('type')}
+            style={styles.fill}
+          />
+          <Conditional condition={isInsights}>
+            <Select
+              label="Select date type"
+              items={DATE_TYPE_ITEMS}
+              value={form.dataType}
+              onSelect={choose('dataType')}
+              style={styles.fill}
             />
+          </Conditional>
+        </View>
+        <Conditional condition={isInsights}>
+          <View style={styles.item}>
+            <CalculatorPicker value={form.calculatorId} onValueChange={choose('calculatorId')} />
           </View>
           <View style={[styles.item, styles.row]}>
             <Select
-              label="Select dashboard type"
-              items={DASHBOARD_TYPE_ITEMS}
-              value={form.type}
-              onSelect={choose('type')}
+              label="Select chart type"
+              items={CHART_TYPE_ITEMS}
+              value={form.chartType}
+              onSelect={choose('chartType')}
               style={styles.fill}
             />
-            <Conditional condition={isInsights}>
-              <Select
-                label="Select date type"
-                items={DATE_TYPE_ITEMS}
-                value={form.dataType}
-                onSelect={choose('dataType')}
-                style={styles.fill}
-              />
-            </Conditional>
-          </View>
-          <Conditional condition={isInsights}>
-            <View style={styles.item}>
-              <CalculatorPicker value={form.calculatorId} onValueChange={choose('calculatorId')} />
-            </View>
-            <View style={[styles.item, styles.row]}>
-              <Select
-                label="Select chart type"
-                items={CHART_TYPE_ITEMS}
-                value={form.chartType}
-                onSelect={choose('chartType')}
-                style={styles.fill}
-              />
-              <Select
-                label="Select time format"
-                items={DATE_FORMAT_ITEMS}
-                value={form.timeFormat}
-                onSelect={choose('timeFormat')}
-                style={styles.fill}
-              />
-              <Select
-                label="Select interval format"
-                items={FORMAT_ITEMS}
-                value={form.intervalType}
-                onSelect={choose('intervalType')}
-                style={styles.fill}
-              />
-            </View>
-            <View style={[styles.item, styles.row]}>
-              <View style={styles.fill}>
-                <InputField
-                  value={range.last}
-                  onInput={(text) => {
-                    const last = typedNumber(text);
-                    if (last !== null) onFormUpdate({ defaultDateRange: { last, unit: range.unit } });
-                  }}
-                  options={{ ...plainText, keyboardType: 'numeric', placeholder: 'Last' }}
-                />
-              </View>
-              <Select
-                label="Select units"
-                items={DEFAULT_DATE_RANGE_UNITS_ITEMS}
-                value={range.unit}
-                onSelect={(unit) =>
-                  onFormUpdate({ defaultDateRange: { last: range.last, unit: unit ?? undefined } })
-                }
-                style={styles.fill}
-              />
-            </View>
-            <View style={[styles.item, styles.row, styles.spread]}>
-              <Text style={styles.label}>Show total row</Text>
-              <Switch
-                accessibilityLabel="Show total row"
-                value={form.isTotalRowShow}
-                onValueChange={(isTotalRowShow) => onFormUpdate({ isTotalRowShow })}
-                trackColor={{ true: ACTIVE_COLOR, false: NOT_ACTIVE_COLOR }}
-              />
-            </View>
-            <View style={[styles.item, styles.end]}>
-              <IconButton icon="plus" size={14} label="Add device" onPress={addDevice} style={styles.add} />
-            </View>
-          </Conditional>
-          {form.deviceSettings.map((setting) => (
-            <DeviceSettingsEditor
-              key={setting._id}
-              value={setting}
-              onDeviceRemove={() => removeDevice(setting._id)}
-              onSettingsChanged={setDeviceSettings}
+            <Select
+              label="Select time format"
+              items={DATE_FORMAT_ITEMS}
+              value={form.timeFormat}
+              onSelect={choose('timeFormat')}
+              style={styles.fill}
             />
-          ))}
-        </Pressable>
+            <Select
+              label="Select interval format"
+              items={FORMAT_ITEMS}
+              value={form.intervalType}
+              onSelect={choose('intervalType')}
+              style={styles.fill}
+            />
+          </View>
+          <View style={[styles.item, styles.row]}>
+            <View style={styles.fill}>
+              <InputField
+                value={range.last}
+                onInput={(text) => {
+                  const last = typedNumber(text);
+                  if (last !== null) onFormUpdate({ defaultDateRange: { last, unit: range.unit } });
+                }}
+                options={{ ...plainText, keyboardType: 'numeric', placeholder: 'Last' }}
+              />
+            </View>
+            <Select
+              label="Select units"
+              items={DEFAULT_DATE_RANGE_UNITS_ITEMS}
+              value={range.unit}
+              onSelect={(unit) =>
+                onFormUpdate({ defaultDateRange: { last: range.last, unit: unit ?? undefined } })
+              }
+              style={styles.fill}
+            />
+          </View>
+          <View style={[styles.item, styles.row, styles.spread]}>
+            <Text style={styles.label}>Show total row</Text>
+            <Switch
+              accessibilityLabel="Show total row"
+              value={form.isTotalRowShow}
+              onValueChange={(isTotalRowShow) => onFormUpdate({ isTotalRowShow })}
+              trackColor={{ true: ACTIVE_COLOR, false: NOT_ACTIVE_COLOR }}
+            />
+          </View>
+          <View style={[styles.item, styles.end]}>
+            <IconButton icon="plus" size={14} label="Add device" onPress={addDevice} style={styles.add} />
+          </View>
+        </Conditional>
+        {form.deviceSettings.map((setting) => (
+          <DeviceSettingsEditor
+            key={setting._id}
+            value={setting}
+            onDeviceRemove={() => removeDevice(setting._id)}
+            onSettingsChanged={setDeviceSettings}
+          />
+        ))}
       </ScrollView>
     </View>
   );
