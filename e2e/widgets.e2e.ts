@@ -150,7 +150,7 @@ test('a monitoring dashboard gets a temperature widget whose card follows its th
   await expect(page.getByRole('group', { name: 'Cargo probe 2' })).toHaveCount(0);
 });
 
-test('an insights dashboard with a calculator, a device and two counters shows its chart on its card', async ({
+test('an insights dashboard with a calculator, a device and two counters is sent whole and listed', async ({
   page,
 }) => {
   await logIn(page);
