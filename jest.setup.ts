@@ -63,3 +63,6 @@ if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
     },
   });
 }
+
+// Screens draw their sheets at once in tests; the on-demand loading of the sheet code has its own test.
+jest.mock('./ui/sheet/lazySheet', () => jest.requireActual('./ui/sheet/sheetParts'));

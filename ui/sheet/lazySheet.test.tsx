@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import { BottomSheetView, ScreenSheet, type SheetHandle } from '.';
 
+jest.unmock('./lazySheet');
+
 it('draws the sheet once its code arrives, and opens it then when asked before', async () => {
   const sheet = createRef<SheetHandle>();
   const onOpenChange = jest.fn();
