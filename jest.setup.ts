@@ -43,3 +43,9 @@ jest.mock('react-native-reanimated', () => {
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
+
+// zrender reads the user agent when it loads, and the native test environments have none. Naming Node keeps it
+// off DOM events, as on phones, where it finds no DOM either.
+if (typeof globalThis.navigator === 'undefined') {
+  Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'Node.js' }, configurable: true });
+}
