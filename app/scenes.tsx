@@ -36,7 +36,7 @@ export const sceneItems: SceneItem[] = [
     key: 'insightDashboard',
     title: 'Insight dashboard',
     back: true,
-    component: pending('Insight dashboard', true),
+    component: lazyScene(() => import('../screens/insights').then((m) => m.InsightDashboardScreen)),
   },
   { key: 'widgets', title: 'Widgets', back: true, component: pending('Widgets', true) },
   { key: 'widgetCreate', title: 'Widget create', back: true, component: pending('Create widget', true) },

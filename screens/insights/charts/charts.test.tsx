@@ -31,17 +31,17 @@ describe('bar chart', () => {
     expect(screen.getByText('Fuel')).toBeOnTheScreen();
   });
 
+  // The chart library takes a while to load the first time.
   it('draws its chart as SVG once its place has a size', async () => {
     render(<InsightBarChart datasets={[series('Distance'), series('Fuel')]} />);
     const canvas = screen.getByRole('image', { name: 'Bar chart' });
     expect(canvas.children).toHaveLength(0);
     fireEvent(canvas, 'layout', { nativeEvent: { layout: { width: 300, height: 170 } } });
-    // The chart library takes a while to load the first time.
-    expect(await screen.findByTestId('component', {}, { timeout: 10_000 })).toHaveStyle({
+    expect(await screen.findByTestId('component', {}, { timeout: 15_000 })).toHaveStyle({
       width: 300,
       height: 170,
     });
-  });
+  }, 20_000);
 });
 
 describe('donut chart', () => {
