@@ -2,14 +2,19 @@ import SvgChart, {
   SVGRenderer,
   type RNGestureHandlerGestureFactory,
 } from '@wuba/react-native-echarts/svgChart';
-import { CustomChart, PieChart } from 'echarts/charts';
-import { DataZoomInsideComponent, GridComponent, TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
+// Each of these registers one part with the library. (Metro does not tree-shake, so the package's lists of all
+// charts and components would bring every one of them.)
+import 'echarts/lib/chart/custom';
+import 'echarts/lib/chart/pie';
+import 'echarts/lib/component/dataZoomInside';
+import 'echarts/lib/component/grid';
+import 'echarts/lib/component/tooltip';
 import { useEffect, useRef } from 'react';
 
 import type { ChartOption, ChartSize } from './chartOption';
 
-echarts.use([CustomChart, PieChart, GridComponent, TooltipComponent, DataZoomInsideComponent, SVGRenderer]);
+echarts.use([SVGRenderer]);
 
 // A drag starts panning the chart only once it goes sideways, so an up or down drag still scrolls the page.
 const sidewaysPan: RNGestureHandlerGestureFactory = ([pan, pinch, tap]) => [
