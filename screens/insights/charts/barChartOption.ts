@@ -107,6 +107,8 @@ export function barChartOption(datasets: BarSeries[]): ChartOption {
       data: values.map((value, position) => [...layout.place(series, position), value]),
       itemStyle: { color },
       renderItem: drawBar(color, valueTextColor),
+      // Narrow bars side by side: a value that would overlap another is left to the marker.
+      labelLayout: { hideOverlap: true },
     })),
   };
 }
