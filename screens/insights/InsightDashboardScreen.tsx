@@ -7,7 +7,7 @@ import type { DateTimeInterval } from '../../state/records';
 import type { RootState } from '../../state/store';
 import { MAIN_COLOR, ScreenHeader } from '../../ui';
 import type { SheetHandle } from '../../ui/sheet';
-import { InsightView } from './InsightView';
+import { InsightView } from './LazyInsightView';
 import { DateTimeIntervalSheet } from './interval/DateTimeIntervalSheet';
 import { Message } from './Message';
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { CHART_HEIGHT } from './charts/chartOption';
@@ -38,7 +38,9 @@ export function useInsightFigures(
     isNowData: false,
   });
 
-  useEffect(() => {
+  // Started before the first paint, so that the spinner has its room from the first frame on and the views
+  // around do not jump.
+  useLayoutEffect(() => {
     let latest = true;
     toggleLoading(true);
     load(current)
