@@ -66,3 +66,9 @@ if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
 
 // Screens draw their sheets at once in tests; the on-demand loading of the sheet code has its own test.
 jest.mock('./ui/sheet/lazySheet', () => jest.requireActual('./ui/sheet/sheetParts'));
+
+// zrender reads the user agent when it loads, and the native test environments have none. Naming Node keeps it
+// off DOM events, as on phones, where it finds no DOM either.
+if (typeof globalThis.navigator === 'undefined') {
+  Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'Node.js' }, configurable: true });
+}

@@ -41,7 +41,7 @@ export const sceneItems: SceneItem[] = [
     key: 'insightDashboard',
     title: 'Insight dashboard',
     back: true,
-    component: pending('Insight dashboard', true),
+    component: lazyScene(() => import('../screens/insights').then((m) => m.InsightDashboardScreen)),
   },
   {
     key: 'widgets',

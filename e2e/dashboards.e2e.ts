@@ -172,7 +172,7 @@ test('opens a monitoring dashboard as its widgets and an insights dashboard full
 
   await longPress(page, 'Weekly mileage');
   await chooseAction(page, 'Open');
-  await expect(page.getByRole('heading', { name: 'Insight dashboard' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pick interval' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
 });
 

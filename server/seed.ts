@@ -358,6 +358,7 @@ export async function seedIfEmpty(db: Db, settings: Settings): Promise<void> {
             [
               ['distance', 'Distance, km'],
               ['duration', 'Driving, s'],
+              ['fuel.consumed', 'Fuel, l'],
             ],
           ],
         ],

@@ -96,6 +96,35 @@ describe('opening', () => {
     fireEvent.press(screen.getByText('Tile w1'));
     expect(currentScene().name).toBe('dashboards');
   });
+
+  it('previews an insights dashboard as its chart alone, over the default range, which is no way in', async () => {
+    const preview: Dashboard = {
+      ...INSIGHTS,
+      calculatorId: 2,
+      dataType: 'summary',
+      chartType: 'bar',
+      isTotalRowShow: true,
+      defaultDateRange: { last: 7, unit: 'days' },
+      deviceSettings: [
+        { _id: 's1', deviceId: 12, sensors: [{ fieldName: 'distance', simpleName: 'Distance' }] },
+      ],
+    };
+    backend = fakeBackend({
+      'GET /dashboards/': { status: 200, body: [preview] },
+      'GET /flespi/devices/12/calculate/2': { status: 200, body: [{ begin: 1, end: 2, distance: 12 }] },
+    });
+    renderDashboards();
+    const chart = await screen.findByRole('image', { name: 'Bar chart' });
+    const [calculate] = sentAfterLoad();
+    expect(calculate).toMatchObject({ method: 'GET', path: '/flespi/devices/12/calculate/2' });
+    expect(Number(calculate.params?.to) - Number(calculate.params?.from)).toBeGreaterThanOrEqual(
+      7 * 86_400 - 3600,
+    );
+    expect(screen.queryByRole('cell')).toBeNull();
+
+    fireEvent.press(chart);
+    expect(currentScene().name).toBe('dashboards');
+  });
 });
 
 describe('action sheet', () => {

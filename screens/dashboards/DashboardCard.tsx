@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Dashboard } from '../../state/records';
 import { SUB_MAIN_COLOR } from '../../ui';
+import { InsightView } from '../insights/elements';
 import { useDashboardActions, type DashboardIdentity } from './useDashboardActions';
 import { WidgetShortcutRow } from './WidgetShortcut';
 
@@ -25,11 +26,30 @@ export const DashboardCard = memo(function DashboardCard({ dashboard, editHandle
         editHandler={editHandler}
       />
       {type === 'monitoring' && <WidgetShortcutRow widgets={dashboard.widgets} />}
-      {/* The insight chart preview of an insights dashboard is drawn in this area. */}
-      {type === 'insights' && <View style={styles.insightPreview} />}
+      {type === 'insights' && <InsightPreview dashboard={dashboard} />}
     </View>
   );
 });
+
+/** The chart alone, over the default range; it is no way into the dashboard. */
+function InsightPreview({ dashboard }: { dashboard: Dashboard }) {
+  const { calculatorId, chartType, dataType, defaultDateRange, deviceSettings } = dashboard;
+  const { intervalType, isTotalRowShow, timeFormat } = dashboard;
+  return (
+    <View style={styles.insightPreview}>
+      <InsightView
+        calculatorId={calculatorId}
+        chartType={chartType}
+        dataType={dataType}
+        defaultDateRange={defaultDateRange}
+        deviceSettings={deviceSettings}
+        intervalType={intervalType}
+        isTotalRowShow={isTotalRowShow}
+        timeFormat={timeFormat}
+      />
+    </View>
+  );
+}
 
 // Apart from the preview, so that a live value redraws the tiles but not the title.
 const DashboardTitle = memo(function DashboardTitle(props: DashboardIdentity) {
@@ -52,5 +72,5 @@ const styles = StyleSheet.create({
   title: { paddingVertical: 12, paddingHorizontal: 10 },
   pressed: { opacity: 0.6 },
   name: { color: '#fff', fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
-  insightPreview: { minHeight: 200 },
+  insightPreview: { paddingBottom: 10 },
 });

@@ -43,6 +43,8 @@ describe('dashboards', () => {
     const insights = list.filter((dashboard) => dashboard.type === 'insights');
     assert.deepEqual(new Set(insights.map((d) => d.dataType)), new Set(['summary', 'detailed']));
     assert.deepEqual(new Set(insights.map((d) => d.chartType)), new Set(['bar', 'donut']));
+    // A detailed one whose table is wider than the screen: a column per counter beside the interval.
+    assert.ok(insights.some((d) => d.dataType === 'detailed' && d.deviceSettings[0].sensors.length >= 3));
     for (const dashboard of insights) {
       assert.equal(dashboard.widgets, undefined);
       assert.ok(dashboard.calculatorId > 0 && dashboard.deviceSettings.length > 0, dashboard.name);

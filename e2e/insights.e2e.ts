@@ -1,0 +1,165 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { BACKEND_URL } from './ports';
+import { logIn } from './session';
+
+// Apply builds the interval in the phone's (here the browser's) time zone.
+test.use({ timezoneId: 'America/New_York' });
+
+const DAY = 86_400;
+
+/** The calculate requests the page sends from now on, with their query intervals. */
+function watchCalculations(page: Page) {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${BACKEND_URL}/flespi/devices/`) && request.url().includes('/calculate/')) {
+      requests.push(request);
+    }
+  });
+  const intervals = () =>
+    requests.map((request) => {
+      const url = new URL(request.url());
+      return {
+        path: url.pathname,
+        from: Number(url.searchParams.get('from')),
+        to: Number(url.searchParams.get('to')),
+      };
+    });
+  return { intervals, count: () => requests.length };
+}
+
+/** Seconds at a local date and clock time in the page's time zone. */
+const localSeconds = (page: Page, date: string, time: string) =>
+  page.evaluate(([d, t]) => new Date(`${d}T${t}`).getTime() / 1000, [date, time]);
+
+// The seeded insights cards ask for 3 + 3 + 1 + 1 + 2 devices' calculations.
+const CARD_CALCULATIONS = 10;
+
+/** Logs in and waits until every insights card has its figures; the requests after that are the test's own. */
+async function logInAndSettle(page: Page) {
+  const calculations = watchCalculations(page);
+  await logIn(page);
+  await expect.poll(calculations.count).toBe(CARD_CALCULATIONS);
+  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
+  return { intervals: () => calculations.intervals().slice(CARD_CALCULATIONS) };
+}
+
+/** A screenshot once the charts have grown to their full size. */
+const snapshot = async (page: Page, path: string) => {
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path });
+};
+
+/** The browser's date or time input that the sheet shows for a row. */
+const pickerInput = (page: Page, row: string) =>
+  page.locator(`input:is([type=date], [type=time])[aria-label="${row}"]`);
+
+const openDashboard = async (page: Page, name: string) => {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pick interval' })).toBeVisible();
+};
+
+test('insights cards draw their charts, and touching a chart does not open its dashboard', async ({
+  page,
+}) => {
+  await logIn(page);
+  const bar = page.getByRole('img', { name: 'Bar chart' }).first();
+  await expect(bar.locator('svg path').first()).toBeAttached();
+  const donut = page.getByRole('img', { name: 'Donut chart' }).first();
+  await expect(donut.locator('svg path').first()).toBeAttached();
+  await expect(page.getByText('Truck 12', { exact: true })).toBeVisible();
+
+  await bar.click();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('button', { name: 'Pick interval' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Dashboards' })).toBeVisible();
+});
+
+test('a summary dashboard full screen: chart and table, a picked interval, and back to the default range', async ({
+  page,
+}, testInfo) => {
+  const calculations = await logInAndSettle(page);
+  const count = () => calculations.intervals().length;
+  await openDashboard(page, 'Weekly mileage');
+  await expect(page.getByRole('cell', { name: 'Total' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Bar chart' }).locator('svg path').first()).toBeAttached();
+  // Its three devices one after another, each over the last seven days.
+  await expect.poll(count).toBe(3);
+  for (const { from, to } of calculations.intervals()) {
+    expect(Math.abs(to - from - 7 * DAY)).toBeLessThanOrEqual(3600);
+  }
+  await snapshot(page, testInfo.outputPath('summary-bar.png'));
+
+  await page.getByRole('button', { name: 'Pick interval' }).click();
+  await expect(page.getByText('Select date time interval')).toBeVisible();
+  // A row opens its picker by its switch or its round button, and closes any other.
+  await page.getByRole('switch', { name: 'Date from' }).click();
+  await pickerInput(page, 'Date from').fill('2026-12-01');
+  await page.getByRole('button', { name: 'Time from' }).click();
+  await expect(pickerInput(page, 'Date from')).toHaveCount(0);
+  await pickerInput(page, 'Time from').fill('06:30:00');
+  await page.getByRole('button', { name: 'Date to' }).click();
+  await pickerInput(page, 'Date to').fill('2026-12-03');
+  await expect(page.getByText('Date from - 12.01.2026')).toBeVisible();
+  await expect(page.getByText('Time from - 06:30:00')).toBeVisible();
+  await expect(page.getByText('Date to - 12.03.2026')).toBeVisible();
+  await page.getByRole('button', { name: 'Apply' }).click();
+
+  const picked = {
+    from: await localSeconds(page, '2026-12-01', '06:30:00'),
+    to: await localSeconds(page, '2026-12-03', '23:59:59'),
+  };
+  await expect.poll(count).toBe(6);
+  expect(
+    calculations
+      .intervals()
+      .slice(3)
+      .map(({ from, to }) => ({ from, to })),
+  ).toEqual([picked, picked, picked]);
+  await expect(page.getByRole('cell', { name: 'Total' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Default interval' }).click();
+  await expect.poll(count).toBe(9);
+  for (const { from, to } of calculations.intervals().slice(6)) {
+    expect(Math.abs(to - from - 7 * DAY)).toBeLessThanOrEqual(3600);
+  }
+});
+
+test('a summary donut full screen names its slices beside the chart', async ({ page }, testInfo) => {
+  await logIn(page);
+  await openDashboard(page, 'Engine hours today');
+  await expect(page.getByRole('img', { name: 'Donut chart' }).locator('svg path').first()).toBeAttached();
+  for (const name of ['Truck 12', 'Truck 7', 'Trailer 5']) {
+    await expect(page.getByRole('cell', { name, exact: true })).toBeVisible();
+  }
+  await snapshot(page, testInfo.outputPath('summary-donut.png'));
+});
+
+test('a detailed dashboard: a row per interval, four columns of 120 that scroll sideways', async ({
+  page,
+}, testInfo) => {
+  await logIn(page);
+  await openDashboard(page, 'Daily distance');
+  const headers = page.getByRole('columnheader');
+  await expect(headers).toHaveText(['Interval', 'Distance, km', 'Driving, s', 'Fuel, l']);
+  for (const header of await headers.all()) {
+    expect((await header.boundingBox())?.width).toBeCloseTo(120, 0);
+  }
+  const table = page.getByRole('table');
+  expect((await table.boundingBox())?.width).toBeGreaterThan(412);
+  await expect(page.getByRole('cell', { name: 'Total' })).toBeVisible();
+  await snapshot(page, testInfo.outputPath('detailed-table.png'));
+
+  // Five x units at a time: a drag sideways brings other intervals' bars.
+  const chart = page.getByRole('img', { name: 'Bar chart' });
+  const placesOfValues = () =>
+    chart.locator('text').evaluateAll((texts) => texts.map((text) => text.getAttribute('transform')));
+  const before = await placesOfValues();
+  expect(before.length).toBeGreaterThan(0);
+  const box = (await chart.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(placesOfValues).not.toEqual(before);
+});

@@ -1,0 +1,47 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { SceneParams } from '../../app/navigation';
+import type { DateTimeInterval } from '../../state/records';
+import type { RootState } from '../../state/store';
+import { MAIN_COLOR, ScreenHeader } from '../../ui';
+import type { SheetHandle } from '../../ui/sheet';
+import { InsightView } from './LazyInsightView';
+import { DateTimeIntervalSheet } from './interval/DateTimeIntervalSheet';
+import { Message } from './Message';
+
+/** An insights dashboard full screen: chart and tables over its default range or a picked interval. */
+export function InsightDashboardScreen({ dashboardId, dashboardName }: SceneParams['insightDashboard']) {
+  const store = useStore<RootState>();
+  // Read once: later changes of the store do not reach an open screen.
+  const [dashboard] = useState(() =>
+    store.getState().dashboard.dashboards.find((candidate) => candidate._id === dashboardId),
+  );
+  const [dateTimeInterval, setDateTimeInterval] = useState<DateTimeInterval>();
+  const sheet = useRef<SheetHandle>(null);
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        backBtn
+        customActions={[
+          { iconName: 'clock', label: 'Pick interval', onPress: () => sheet.current?.open() },
+          { iconName: 'sync', label: 'Default interval', onPress: () => setDateTimeInterval(undefined) },
+        ]}
+      />
+      <Text style={styles.name}>{dashboardName}</Text>
+      {dashboard ? (
+        <InsightView {...dashboard} dateTimeInterval={dateTimeInterval} isTableShow />
+      ) : (
+        <Message text="This dashboard is no longer available" />
+      )}
+      <DateTimeIntervalSheet childRef={sheet} onDateSelected={setDateTimeInterval} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MAIN_COLOR },
+  name: { color: '#fff', fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+});

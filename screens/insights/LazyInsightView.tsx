@@ -1,0 +1,31 @@
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { InsightSettings } from './loadFigures';
+
+// Fetched with its computations, charts and tables the first time a view is drawn: the dashboards list and
+// this area's scene both draw it, and a module that two lazily loaded areas import directly would load before
+// the login form on the web.
+const LoadedInsightView = lazy(() =>
+  import('./InsightView').then(({ InsightView }) => ({ default: InsightView })),
+);
+
+/** The insight view, with its spinner while its code arrives. */
+export function InsightView(props: InsightSettings) {
+  return (
+    <Suspense
+      fallback={
+        <View style={[styles.arriving, props.isTableShow && styles.fill]}>
+          <ActivityIndicator size="large" color="#fff" accessibilityLabel="Loading" />
+        </View>
+      }
+    >
+      <LoadedInsightView {...props} />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  arriving: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,66 @@
+import type { Dashboard, DateTimeInterval } from '../../state/records';
+import { getCalculations } from './calculations';
+import { detailedFigures } from './detailedFigures';
+import { intervalList, type InsightFigures } from './figures';
+import { summaryFigures, type DeviceCalculations } from './summaryFigures';
+
+/** What an insight view is given: the dashboard's settings, and on the full screen a chosen interval. */
+export type InsightSettings = Pick<
+  Dashboard,
+  | 'calculatorId'
+  | 'deviceSettings'
+  | 'dataType'
+  | 'chartType'
+  | 'intervalType'
+  | 'timeFormat'
+  | 'isTotalRowShow'
+  | 'defaultDateRange'
+> & { dateTimeInterval?: DateTimeInterval; isTableShow?: boolean };
+
+/** Only the fields a view reads, so that a caller may pass a whole dashboard. */
+export function insightSettings({
+  calculatorId,
+  deviceSettings,
+  dataType,
+  chartType,
+  intervalType,
+  timeFormat,
+  isTotalRowShow,
+  defaultDateRange,
+  dateTimeInterval,
+  isTableShow,
+}: InsightSettings): InsightSettings {
+  return {
+    calculatorId,
+    deviceSettings,
+    dataType,
+    chartType,
+    intervalType,
+    timeFormat,
+    isTotalRowShow,
+    defaultDateRange,
+    dateTimeInterval,
+    isTableShow,
+  };
+}
+
+const calculationsOf = (settings: InsightSettings, deviceId: number) =>
+  getCalculations(deviceId, settings.calculatorId, settings.dateTimeInterval, settings.defaultDateRange);
+
+/** Every device's calculations, one request after another, then the sums. */
+export async function loadSummary(settings: InsightSettings): Promise<InsightFigures> {
+  const devices: DeviceCalculations[] = [];
+  for (const { deviceId, sensors } of settings.deviceSettings ?? []) {
+    const intervals = intervalList(await calculationsOf(settings, deviceId));
+    devices.push({ sensors: sensors ?? [], intervals });
+  }
+  return summaryFigures(devices, settings);
+}
+
+/** The first device's calculations, interval by interval. */
+export async function loadDetailed(settings: InsightSettings): Promise<InsightFigures> {
+  const [first] = settings.deviceSettings ?? [];
+  if (!first) throw new Error('The dashboard has no devices');
+  const intervals = intervalList(await calculationsOf(settings, first.deviceId));
+  return detailedFigures(intervals, first.sensors ?? [], settings);
+}
