@@ -10,6 +10,8 @@ import type { Dashboard } from '../../state/records';
 import { makeStore } from '../../state/store';
 import { fakeBackend } from '../../testing/fakeBackend';
 
+// The picker itself runs here (the other screens' tests use a stand-in): only its native modules are replaced.
+jest.unmock('@react-native-community/datetimepicker');
 // The Android dialogs are native modules; the test answers for the user (a dialog that gives no answer counts
 // as dismissed).
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => ({
