@@ -1,17 +1,20 @@
 // Two web exports in a row with two backend addresses: each must ship its own address, even though the
-// second reuses the transform cache the first one filled.
+// second reuses the transform cache the first one filled. The second also shows what start-up carries.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 const out = mkdtempSync(join(tmpdir(), 'export-address-'));
+let lastExport = '';
 after(() => rmSync(out, { recursive: true, force: true }));
 
 function exportFor(baseUrl: string): string {
   const dir = join(out, String(readdirSync(out).length));
+  lastExport = dir;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     env: { ...process.env, EXPO_PUBLIC_BASE_URL: baseUrl, CI: '1' },
     stdio: 'ignore',
@@ -31,4 +34,19 @@ test('each export carries the backend address it was built with', { timeout: 240
   assert.ok(firstBundle.includes(JSON.stringify(first)), 'the first export names its address');
   assert.ok(secondBundle.includes(JSON.stringify(second)), 'the second export names its address');
   assert.ok(!secondBundle.includes(first), 'the second export keeps nothing of the first address');
+});
+
+// The page loads these scripts before it can draw the login form; every scene but the login comes later. A
+// module that two lazily loaded areas import statically lands among them (the build's common chunk), so a
+// library shared by areas must be reached through one dynamic import.
+test('the scripts loaded before the login form stay within 300 KB gzip', () => {
+  assert.ok(lastExport, 'runs after the exports above');
+  const html = readFileSync(join(lastExport, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
+  const bytes = scripts.reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(lastExport, src)), { level: 9 }).length,
+    0,
+  );
+  assert.ok(scripts.length > 0);
+  assert.ok(bytes <= 300 * 1024, `${(bytes / 1024).toFixed(1)} KB gzip in ${scripts.join(', ')}`);
 });
