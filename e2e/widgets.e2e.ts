@@ -150,7 +150,7 @@ test('a monitoring dashboard gets a temperature widget whose card follows its th
   await expect(page.getByRole('group', { name: 'Cargo probe 2' })).toHaveCount(0);
 });
 
-test('an insights dashboard with a calculator, a device and two counters is sent whole and listed', async ({
+test('an insights dashboard with a calculator, a device and two counters is sent whole and its card draws the chart', async ({
   page,
 }) => {
   await logIn(page);
@@ -202,5 +202,12 @@ test('an insights dashboard with a calculator, a device and two counters is sent
   });
   await expect(toast(page, 'Dashboard created')).toBeVisible();
   await expect(heading(page, 'Dashboards')).toBeVisible();
+
+  // The new card sits at the end of a long list: a search brings it up alone.
+  await button(page, 'Search').click();
+  await page.getByPlaceholder('Search').fill('Truck mileage');
   await expect(page.getByText('Truck mileage', { exact: true })).toBeVisible();
+  const chart = page.getByRole('img', { name: 'Bar chart' });
+  await expect(chart).toHaveCount(1);
+  await expect(chart.locator('svg path').first()).toBeAttached();
 });
