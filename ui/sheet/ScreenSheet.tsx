@@ -30,6 +30,9 @@ export const ScreenSheet = forwardRef<SheetHandle, Props>(function ScreenSheet(
   // Measured from the area the screen draws in (below the status bar, above the footer).
   const window = useWindowDimensions();
   const [height, setHeight] = useState(window.height);
+  // The shadow is drawn only while the sheet is out: closed, it lies just below the screen's area and its
+  // shadow would show there as a dark line.
+  const [raised, setRaised] = useState(false);
   useImperativeHandle(ref, () => ({
     open: () => sheet.current?.snapToIndex(0),
     close: () => sheet.current?.close(),
@@ -50,8 +53,12 @@ export const ScreenSheet = forwardRef<SheetHandle, Props>(function ScreenSheet(
         // A drag handle is an iOS habit; elsewhere the sheet is dragged by its content.
         handleComponent={Platform.OS === 'ios' ? undefined : null}
         backgroundStyle={{ backgroundColor, borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
-        style={styles.edge}
-        onChange={(index) => onOpenChange?.(index >= 0)}
+        style={raised && styles.edge}
+        onAnimate={(_from, to) => to >= 0 && setRaised(true)}
+        onChange={(index) => {
+          if (index < 0) setRaised(false);
+          onOpenChange?.(index >= 0);
+        }}
       >
         {children}
       </BottomSheet>
