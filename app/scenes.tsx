@@ -43,6 +43,16 @@ export const sceneItems: SceneItem[] = [
   { key: 'widgetEdit', title: 'Widget edit', back: true, component: pending('Edit widget', true) },
   { key: 'location', title: 'Location', back: true, component: pending('Location', false) },
   { key: 'notifications', title: 'Notifications', back: true, component: pending('Notifications', false) },
-  { key: 'reports', title: 'Reports', back: true, component: pending('Reports', false) },
-  { key: 'reportPDFView', title: 'ReportsPDFView', back: true, component: pending('Report Info', true) },
+  {
+    key: 'reports',
+    title: 'Reports',
+    back: true,
+    component: lazyScene(() => import('../screens/reports').then((m) => m.ReportsScreen)),
+  },
+  {
+    key: 'reportPDFView',
+    title: 'ReportsPDFView',
+    back: true,
+    component: lazyScene(() => import('../screens/reports').then((m) => m.ReportPdfViewScreen)),
+  },
 ];
