@@ -25,7 +25,12 @@ const pending = (title: string, back: boolean): ComponentType =>
 /** The scenes in declaration order; the first is shown at start. */
 export const sceneItems: SceneItem[] = [
   { key: 'login', title: 'Login', back: false, component: LoginScreen },
-  { key: 'dashboards', title: 'Dashboards', back: true, component: pending('Dashboards', false) },
+  {
+    key: 'dashboards',
+    title: 'Dashboards',
+    back: true,
+    component: lazyScene(() => import('../screens/dashboards').then((m) => m.DashboardsScreen)),
+  },
   {
     key: 'dashboardAction',
     title: 'Dashboard action',
@@ -42,7 +47,12 @@ export const sceneItems: SceneItem[] = [
   { key: 'widgetCreate', title: 'Widget create', back: true, component: pending('Create widget', true) },
   { key: 'widgetEdit', title: 'Widget edit', back: true, component: pending('Edit widget', true) },
   { key: 'location', title: 'Location', back: true, component: pending('Location', false) },
-  { key: 'notifications', title: 'Notifications', back: true, component: pending('Notifications', false) },
+  {
+    key: 'notifications',
+    title: 'Notifications',
+    back: true,
+    component: lazyScene(() => import('../screens/notifications').then((m) => m.NotificationsScreen)),
+  },
   {
     key: 'reports',
     title: 'Reports',

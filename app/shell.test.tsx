@@ -86,7 +86,8 @@ describe('login', () => {
 
     expect(await screen.findByRole('header', { name: 'Dashboards' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Dashboards' })).toBeSelected();
-    expect(backend.sent).toEqual([
+    // The dashboards scene loads its list once it is shown; the login itself is one request.
+    expect(backend.sent.filter((request) => request.path === '/users/auth')).toEqual([
       expect.objectContaining({
         method: 'POST',
         path: '/users/auth',

@@ -177,6 +177,14 @@ describe('failure toasts', () => {
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: text }));
   });
 
+  it('shows nothing for a quiet request, which still fails to its caller with the answer', async () => {
+    reply = { status: 500, body: JSON.stringify({ error: 'boom' }) };
+    const failure = await http.HTTP.get('/dashboards/', { quiet: true }).catch((e: unknown) => e);
+
+    expect((failure as AxiosError).response?.status).toBe(500);
+    expect(show).not.toHaveBeenCalled();
+  });
+
   it('shows nothing and fails without an answer when the service is unreachable', async () => {
     const probe = createServer();
     const port = await listen(probe);

@@ -5,6 +5,13 @@ import { Notification } from './notification';
 
 const GENERIC_ERROR = 'Velmora core error.';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A failure shows no toast: for background loads the user did not ask for. */
+    quiet?: boolean;
+  }
+}
+
 // The one piece of module state: read when a request is sent, so a change affects only later requests.
 let token = '';
 
@@ -74,7 +81,8 @@ function toastFailures(client: AxiosInstance, rule: ToastRule): void {
   client.interceptors.response.use(undefined, (error: unknown) => {
     // No answer (no connection, time-out): the caller resets its state and nothing is shown.
     const response = error instanceof AxiosError ? error.response : undefined;
-    if (response) Notification(rule(response.status, response.data) ?? GENERIC_ERROR, 'error');
+    const quiet = error instanceof AxiosError && error.config?.quiet === true;
+    if (response && !quiet) Notification(rule(response.status, response.data) ?? GENERIC_ERROR, 'error');
     return Promise.reject(error);
   });
 }

@@ -6,6 +6,7 @@ import { Server, type Socket as ServerSocket } from 'socket.io';
 import { setUser, toggleSelectedDevice, type AppAction } from '../state/actions';
 import type { Dashboard, Device, User, Widget } from '../state/records';
 import { makeStore, type AppStore } from '../state/store';
+import { onLiveReconnect } from './liveReconnect';
 import { DEVICE_DATA_UPDATED, ONLINE, WIDGET_DATA_UPDATED, Websocket } from './websocket';
 
 jest.setTimeout(20000);
@@ -122,6 +123,29 @@ it('says "online" with the store\'s token on every connection, and applies an up
     lastUpdateTime: 200,
   });
   expect(state.dashboard.dashboards[0].widgets?.map((w) => w.lastValue)).toEqual([42.5, 1]);
+});
+
+it('tells the reconnect listeners after each reconnection, not on the first connection', async () => {
+  const heard = jest.fn();
+  const stop = onLiveReconnect(heard);
+  try {
+    // A channel made while the listener is there: its first connection is no reconnection.
+    channel.disconnect();
+    connections = [];
+    onlines = [];
+    channel = new Websocket(url, store);
+    await until(() => onlines.length === 1, 'the first "online"');
+    expect(heard).not.toHaveBeenCalled();
+
+    connections[0].conn.close();
+    await until(() => heard.mock.calls.length === 1, 'the first reconnection');
+    connections[1].conn.close();
+    await until(() => heard.mock.calls.length === 2, 'the second reconnection');
+    await until(() => onlines.length === 3, 'the third "online"');
+    expect(heard).toHaveBeenCalledTimes(2);
+  } finally {
+    stop();
+  }
 });
 
 it('passes device values on only while a device is selected', async () => {

@@ -4,6 +4,7 @@ import { updateDashboardWidget, updateDeviceSensor, updateWidget } from '../stat
 import type { SensorValue, WidgetValue } from '../state/records';
 import { store, type AppStore } from '../state/store';
 import { BASE_URL } from './config';
+import { notifyLiveReconnect } from './liveReconnect';
 
 export const ONLINE = 'online';
 export const WIDGET_DATA_UPDATED = 'widget data updated';
@@ -76,7 +77,12 @@ export class Websocket {
 
   init(): void {
     // "connect" fires on the first connection and after every reconnection; the server needs the user each time.
-    this.socket.on('connect', () => this.onlineRequest());
+    let connectedBefore = false;
+    this.socket.on('connect', () => {
+      this.onlineRequest();
+      if (connectedBefore) notifyLiveReconnect();
+      connectedBefore = true;
+    });
 
     this.socket.on(WIDGET_DATA_UPDATED, (message: unknown) => {
       const value = widgetValue(message);

@@ -231,7 +231,7 @@ export async function seedIfEmpty(db: Db, settings: Settings): Promise<void> {
       for (let i = 0; i < user.unread + user.viewed; i++) {
         const viewed = i >= user.unread;
         const text = NOTIFICATION_TEXTS[i % NOTIFICATION_TEXTS.length](
-          names[(i * 7) % names.length],
+          names[i % names.length],
           user.geofences[i % user.geofences.length][0],
         );
         // Unread ones from the last three days, viewed ones spread over the last month.

@@ -6,6 +6,7 @@ export { IconButton } from './IconButton';
 export { InputField } from './InputField';
 export { Loader } from './Loader';
 export { MessageModal, type MessageModalHandle } from './MessageModal';
+export { PullToRefresh } from './PullToRefresh';
 export { ScreenHeader, type HeaderAction } from './ScreenHeader';
 export { SearchBar } from './SearchBar';
 export * from './tokens';

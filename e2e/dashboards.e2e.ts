@@ -1,0 +1,263 @@
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+
+import { BACKEND_URL } from './ports';
+import { DEMO, logIn } from './session';
+
+const SEEDED = [
+  'Fleet overview',
+  'Cold chain',
+  'Weekly mileage',
+  'Engine hours today',
+  'Yard monitor (Fleet)',
+];
+const HIDDEN_SEED = 'Archive: winter trial';
+
+const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const isDashboardsLoad = (request: Request) =>
+  request.url() === `${BACKEND_URL}/dashboards/` && request.method() === 'GET';
+
+/** Holds the mouse on a card's title as long as react-native-web needs for a long press. */
+async function longPress(page: Page, name: string) {
+  await card(page, name).scrollIntoViewIfNeeded();
+  const box = await card(page, name).boundingBox();
+  if (!box) throw new Error(`${name} is not on the screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(1000);
+  await page.mouse.up();
+  await expect(page.getByText('Dashboard action', { exact: true })).toBeVisible();
+}
+
+const chooseAction = (page: Page, option: string) =>
+  page.getByRole('button', { name: option, exact: true }).click();
+
+/** The demo backend as another client of the same user: to set up and check what the app shows. */
+async function api(request: APIRequestContext, { login, password } = DEMO) {
+  const auth = await request.post(`${BACKEND_URL}/users/auth`, { data: { login, password } });
+  const headers = { Authorization: `Bearer ${(await auth.json()).token}` };
+  return {
+    create: async (name: string) =>
+      (await (
+        await request.post(`${BACKEND_URL}/dashboards/`, { headers, data: { name, type: 'monitoring' } })
+      ).json()) as { _id: string },
+    rename: (id: string, name: string) =>
+      request.patch(`${BACKEND_URL}/dashboards/${id}`, { headers, data: { name } }),
+    names: async () =>
+      (
+        (await (await request.get(`${BACKEND_URL}/dashboards/`, { headers })).json()) as { name: string }[]
+      ).map((dashboard) => dashboard.name),
+    remove: (id: string) => request.delete(`${BACKEND_URL}/dashboards/${id}`, { headers }),
+  };
+}
+
+test('lists the seeded dashboards, hidden ones left out, with tiles whose values change live', async ({
+  page,
+}) => {
+  await logIn(page);
+  for (const name of SEEDED) await expect(card(page, name)).toBeVisible();
+  await expect(card(page, HIDDEN_SEED)).toHaveCount(0);
+
+  const tile = page.getByRole('group', { name: 'Truck speed' });
+  await expect(tile).toContainText(/Kmph$/);
+  const box = await tile.boundingBox();
+  expect([box?.width, box?.height]).toEqual([120, 120]);
+  const first = await tile.innerText();
+  await expect.poll(() => tile.innerText(), { timeout: 8000 }).not.toBe(first);
+});
+
+test('searches by name as typed, ignoring case, and keeps the search while the field is hidden', async ({
+  page,
+}) => {
+  await logIn(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByRole('textbox', { name: 'Search' });
+
+  await field.fill('COLD');
+  await expect(card(page, 'Cold chain')).toBeVisible();
+  await expect(card(page, 'Fleet overview')).toHaveCount(0);
+
+  await field.fill('no such dashboard');
+  await expect(page.getByText('No dashboards found', { exact: true })).toBeVisible();
+
+  await field.fill('fleet');
+  await expect(card(page, 'Fleet overview')).toBeVisible();
+  await expect(card(page, 'Yard monitor (Fleet)')).toBeVisible();
+  await expect(card(page, 'Cold chain')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(field).toHaveCount(0);
+  await expect(card(page, 'Cold chain')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(field).toHaveValue('');
+  await field.fill('x');
+  await field.fill('');
+  for (const name of SEEDED) await expect(card(page, name)).toBeVisible();
+});
+
+test('hides a dashboard from its card and shows it again from the sheet of hidden dashboards', async ({
+  page,
+}) => {
+  await logIn(page);
+  const settings: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url() === `${BACKEND_URL}/users/settings`)
+      settings.push([request.method(), request.postDataJSON()]);
+  });
+
+  await longPress(page, 'Cold chain');
+  await chooseAction(page, 'Hide');
+  await expect(page.getByText('Successful', { exact: true })).toBeVisible();
+  await expect(card(page, 'Cold chain')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Hidden dashboards' }).click();
+  const search = page.getByRole('textbox', { name: 'Search' });
+  await expect(search).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Cold chain' })).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: HIDDEN_SEED })).toBeVisible();
+  await search.fill('CHAIN');
+  await expect(page.getByRole('switch', { name: HIDDEN_SEED })).toHaveCount(0);
+  await search.fill('nothing like it');
+  await expect(page.getByText('No concealed dashboards', { exact: true })).toBeVisible();
+  await search.fill('chain');
+
+  await page.getByRole('switch', { name: 'Cold chain' }).click();
+  await expect(page.getByText('Dashboard now visible.', { exact: true })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Cold chain' })).toHaveCount(0);
+  await expect(page.getByText('No concealed dashboards', { exact: true })).toBeVisible();
+  await expect(card(page, 'Cold chain')).toBeVisible();
+
+  // Each request carried the whole hidden list and nothing else.
+  expect(settings).toHaveLength(2);
+  const [[hideMethod, hide], [showMethod, show]] = settings as [string, { collapsedDashboards: string[] }][];
+  expect([hideMethod, showMethod]).toEqual(['PATCH', 'PATCH']);
+  expect(Object.keys(hide)).toEqual(['collapsedDashboards']);
+  expect(hide.collapsedDashboards).toHaveLength(2);
+  expect(show).toEqual({ collapsedDashboards: hide.collapsedDashboards.slice(0, 1) });
+});
+
+test('deletes a dashboard only once the alert is confirmed', async ({ page, request }) => {
+  const backend = await api(request);
+  await backend.create('Delete me');
+  await logIn(page);
+
+  await longPress(page, 'Delete me');
+  await chooseAction(page, 'Delete');
+  const alert = page.getByRole('alertdialog', { name: 'Are you sure?' });
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(card(page, 'Delete me')).toBeVisible();
+
+  await longPress(page, 'Delete me');
+  await chooseAction(page, 'Delete');
+  const deleted = page.waitForResponse((response) => response.request().method() === 'DELETE');
+  await alert.getByRole('button', { name: 'Delete' }).click();
+  expect((await deleted).status()).toBe(200);
+  await expect(page.getByText('Dashboard deleted', { exact: true })).toBeVisible();
+  await expect(card(page, 'Delete me')).toHaveCount(0);
+  expect(await backend.names()).not.toContain('Delete me');
+});
+
+test('opens a monitoring dashboard as its widgets and an insights dashboard full screen', async ({
+  page,
+}) => {
+  await logIn(page);
+  // The tiles are no way in; only the title is.
+  await page.getByRole('group', { name: 'Truck speed' }).click();
+  await expect(page.getByRole('heading', { name: 'Dashboards' })).toBeVisible();
+
+  await card(page, 'Fleet overview').click();
+  await expect(page.getByRole('heading', { name: 'Widgets' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Dashboards' })).toBeVisible();
+
+  await longPress(page, 'Weekly mileage');
+  await chooseAction(page, 'Open');
+  await expect(page.getByRole('heading', { name: 'Insight dashboard' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+});
+
+test('creating and editing open the dashboard form; a shared dashboard can only be opened or hidden', async ({
+  page,
+}) => {
+  await logIn(page);
+  await page.getByRole('button', { name: 'Create dashboard' }).click();
+  await expect(page.getByRole('heading', { name: 'Create dashboard' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await longPress(page, 'Fleet overview');
+  await chooseAction(page, 'Edit');
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await longPress(page, 'Yard monitor (Fleet)');
+  for (const option of ['Open', 'Hide', 'Cancel']) {
+    await expect(page.getByRole('button', { name: option, exact: true })).toBeVisible();
+  }
+  for (const option of ['Edit', 'Delete']) {
+    await expect(page.getByRole('button', { name: option, exact: true })).toHaveCount(0);
+  }
+  await chooseAction(page, 'Cancel');
+  await expect(page.getByText('Dashboard action', { exact: true })).toHaveCount(0);
+});
+
+test('an operator is offered no way to create a dashboard', async ({ page }) => {
+  await logIn(page, { login: 'operator', password: 'operator' });
+  await expect(card(page, 'Night shift')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Hidden dashboards' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create dashboard' })).toHaveCount(0);
+});
+
+test('when the live channel comes back after a drop, the list is loaded again without a loader', async ({
+  page,
+  request,
+}) => {
+  const backend = await api(request);
+  const { _id } = await backend.create('Before the drop');
+  // The page's live socket passes through here, so the test can cut it.
+  const sockets: { close: () => Promise<void> }[] = [];
+  await page.routeWebSocket(/\/socket\.io\//, (socket) => {
+    socket.connectToServer();
+    sockets.push(socket);
+  });
+  try {
+    await logIn(page);
+    await expect(card(page, 'Before the drop')).toBeVisible();
+    await expect.poll(() => sockets.length).toBeGreaterThan(0);
+
+    // Changed elsewhere while the channel is down: nothing is pushed for it.
+    await backend.rename(_id, 'After the drop');
+    const reload = page.waitForRequest(isDashboardsLoad);
+    await Promise.all(sockets.splice(0).map((socket) => socket.close()));
+    await reload;
+    await expect(card(page, 'After the drop')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  } finally {
+    await backend.remove(_id);
+  }
+});
+
+test('a touch pull from the top of the list loads it again', async ({ browser }) => {
+  const context = await browser.newContext({ hasTouch: true, viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  try {
+    await logIn(page);
+    await expect(card(page, 'Fleet overview')).toBeVisible();
+    const box = await card(page, 'Fleet overview').boundingBox();
+    if (!box) throw new Error('no card');
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y, id: 1 }],
+      });
+    const reload = page.waitForRequest(isDashboardsLoad);
+    await touch('touchStart', box.y + 10);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 10 + step * 25);
+    await touch('touchEnd', box.y + 260);
+    await reload;
+    await expect(card(page, 'Fleet overview')).toBeVisible();
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Dashboard } from '../../state/records';
+import { SUB_MAIN_COLOR } from '../../ui';
+import { useDashboardActions, type DashboardIdentity } from './useDashboardActions';
+import { WidgetShortcutRow } from './WidgetShortcut';
+
+type Props = {
+  dashboard: Dashboard;
+  /** Opens the dashboard form for this dashboard. */
+  editHandler: () => void;
+};
+
+/** One dashboard in the list: its name, the only touch target, over a preview of its content. */
+export const DashboardCard = memo(function DashboardCard({ dashboard, editHandler }: Props) {
+  const { _id, name, type, isShared } = dashboard;
+  return (
+    <View style={styles.card}>
+      <DashboardTitle
+        id={_id}
+        name={name}
+        type={type}
+        isShared={isShared === true}
+        editHandler={editHandler}
+      />
+      {type === 'monitoring' && <WidgetShortcutRow widgets={dashboard.widgets} />}
+      {/* The insight chart preview of an insights dashboard is drawn in this area. */}
+      {type === 'insights' && <View style={styles.insightPreview} />}
+    </View>
+  );
+});
+
+// Apart from the preview, so that a live value redraws the tiles but not the title.
+const DashboardTitle = memo(function DashboardTitle(props: DashboardIdentity) {
+  const { navigateToFullScreen, onDashboardPressed } = useDashboardActions(props);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint="Opens the dashboard; a long press shows its actions"
+      onPress={navigateToFullScreen}
+      onLongPress={onDashboardPressed}
+      style={({ pressed }) => [styles.title, pressed && styles.pressed]}
+    >
+      <Text style={styles.name}>{props.name}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: SUB_MAIN_COLOR, borderRadius: 10, marginHorizontal: 10, marginTop: 10 },
+  title: { paddingVertical: 12, paddingHorizontal: 10 },
+  pressed: { opacity: 0.6 },
+  name: { color: '#fff', fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
+  insightPreview: { minHeight: 200 },
+});

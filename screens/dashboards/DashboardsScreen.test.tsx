@@ -1,0 +1,254 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { notifyLiveReconnect } from '../../net/liveReconnect';
+import { deleteDashboard, setUser, updateDashboardWidget } from '../../state/actions';
+import type { Dashboard, User, Widget } from '../../state/records';
+import { fakeBackend } from '../../testing/fakeBackend';
+import { renderDashboards, USER } from './renderDashboards';
+
+const widget = (id: string, extra: Partial<Widget> = {}) =>
+  ({
+    _id: id,
+    name: `Widget ${id}`,
+    sensorType: 'Custom',
+    color: '#123456',
+    unit: 'km',
+    lastValue: 1,
+    ...extra,
+  }) as Widget;
+
+const DASHBOARDS: Dashboard[] = [
+  {
+    _id: 'd1',
+    name: 'Fleet overview',
+    type: 'monitoring',
+    widgets: [widget('w1', { name: 'Truck speed', lastValue: 54, unit: 'Kmph' })],
+  },
+  { _id: 'd2', name: 'Cold chain', type: 'monitoring', widgets: [] },
+  { _id: 'd3', name: 'Weekly mileage', type: 'insights' },
+  { _id: 'd4', name: 'Yard monitor (Fleet)', type: 'monitoring', isShared: true, widgets: [widget('w4')] },
+  { _id: 'd5', name: 'Archive: winter trial', type: 'monitoring', widgets: [] },
+];
+const NAMES = DASHBOARDS.map((dashboard) => dashboard.name);
+const VISIBLE = NAMES.filter((name) => name !== 'Archive: winter trial');
+
+const listedNames = () => NAMES.filter((name) => screen.queryByRole('button', { name }) !== null);
+const headerActions = () =>
+  ['Search', 'Hidden dashboards', 'Create dashboard'].filter(
+    (name) => screen.queryByRole('button', { name }) !== null,
+  );
+const nothingFound = () => screen.queryByText('No dashboards found');
+
+let backend: ReturnType<typeof fakeBackend>;
+beforeEach(() => {
+  // Fake timers keep toasts and animations from running between assertions.
+  jest.useFakeTimers();
+  backend = fakeBackend({ 'GET /dashboards/': { status: 200, body: DASHBOARDS } });
+});
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
+
+async function loaded(options?: Parameters<typeof renderDashboards>[0]) {
+  const rendered = renderDashboards(options);
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  return rendered;
+}
+
+async function searchFor(text: string) {
+  if (!screen.queryByRole('search') && !screen.queryByPlaceholderText('Search')) {
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  }
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
+}
+
+describe('first load', () => {
+  it('shows the loader, asks for the dashboards and lists those not hidden, in the server order', async () => {
+    const { store } = renderDashboards();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(nothingFound()).toBeNull();
+
+    await waitFor(() => expect(listedNames()).toEqual(VISIBLE));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(backend.sent).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/dashboards/', params: undefined, body: undefined }),
+    ]);
+    expect(store.getState().dashboard.dashboards).toEqual(DASHBOARDS);
+  });
+
+  it.each([
+    ['answered 500', { status: 500, body: { error: 'boom' } }, 'Velmora core error.'],
+    ['answered with another shape', { status: 200, body: { dashboards: DASHBOARDS } }, null],
+    ['answered with a list of other records', { status: 200, body: [{ id: 1 }] }, null],
+    ['not answered', 'no answer' as const, null],
+  ])('keeps the list it had when the load is %s', async (_case, answer, toast) => {
+    backend.restore();
+    backend = fakeBackend({ 'GET /dashboards/': answer });
+    const { store } = await loaded({ dashboards: DASHBOARDS.slice(0, 2) });
+
+    expect(listedNames()).toEqual(['Fleet overview', 'Cold chain']);
+    expect(store.getState().dashboard.dashboards).toEqual(DASHBOARDS.slice(0, 2));
+    if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
+    else expect(screen.queryByText('Velmora core error.')).toBeNull();
+  });
+
+  it('says "No dashboards found" to a user without dashboards, but shows an empty list when all are hidden', async () => {
+    backend.restore();
+    backend = fakeBackend({ 'GET /dashboards/': { status: 200, body: [] } });
+    await loaded();
+    expect(nothingFound()).toBeOnTheScreen();
+
+    backend.restore();
+    backend = fakeBackend({ 'GET /dashboards/': { status: 200, body: [DASHBOARDS[4]] } });
+    await loaded();
+    expect(listedNames()).toEqual([]);
+    expect(nothingFound()).toBeNull();
+  });
+
+  it.each<[string, Partial<User>]>([
+    ['no settings', { settings: undefined }],
+    ['settings without a hidden list', { settings: {} as User['settings'] }],
+    [
+      'a hidden list of another shape',
+      { settings: { collapsedDashboards: 'd1' } as unknown as User['settings'] },
+    ],
+  ])('lists every dashboard of a user with %s', async (_case, fields) => {
+    await loaded({ user: { ...USER, ...fields } as User });
+    expect(listedNames()).toEqual(NAMES);
+  });
+});
+
+describe('header', () => {
+  it.each([
+    ['operator', ['Search', 'Hidden dashboards']],
+    ['admin', ['Search', 'Hidden dashboards', 'Create dashboard']],
+    [undefined, ['Search', 'Hidden dashboards', 'Create dashboard']],
+  ])('a user whose role is %s has the actions %j', async (role, actions) => {
+    await loaded({ user: { ...USER, role } as User });
+    expect(screen.getByRole('header', { name: 'Dashboards' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(headerActions()).toEqual(actions);
+  });
+});
+
+describe('search', () => {
+  it.each([
+    ['capitals find a name in lower case', 'FLEET', ['Fleet overview', 'Yard monitor (Fleet)']],
+    ['the end of a word finds the name', 'ain', ['Cold chain']],
+    ['one space finds every name with a space', ' ', VISIBLE],
+    ['a space is not trimmed away', 'chain ', []],
+  ])('%s', async (_case, text, names) => {
+    await loaded();
+    await searchFor(text);
+    expect(listedNames()).toEqual(names);
+    expect(nothingFound() !== null).toBe(names.length === 0);
+  });
+
+  it('shows an empty list, not "No dashboards found", when only hidden dashboards match', async () => {
+    await loaded();
+    await searchFor('winter');
+    expect(listedNames()).toEqual([]);
+    expect(nothingFound()).toBeNull();
+  });
+
+  it('shows the whole unhidden list again when the field is cleared', async () => {
+    await loaded();
+    await searchFor('cold');
+    expect(listedNames()).toEqual(['Cold chain']);
+    await searchFor('');
+    expect(listedNames()).toEqual(VISIBLE);
+  });
+
+  it('keeps the search in force while the field is hidden; the field comes back empty', async () => {
+    await loaded();
+    await searchFor('cold');
+    const toggle = screen.getByRole('button', { name: 'Search' });
+
+    fireEvent.press(toggle);
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    expect(listedNames()).toEqual(['Cold chain']);
+
+    fireEvent.press(toggle);
+    expect(screen.getByPlaceholderText('Search')).toHaveDisplayValue('');
+    expect(listedNames()).toEqual(['Cold chain']);
+  });
+
+  it('follows the store while in force: a deleted match goes, live values keep arriving, a shown match comes', async () => {
+    const { store } = await loaded();
+    await searchFor('fleet');
+    expect(listedNames()).toEqual(['Fleet overview', 'Yard monitor (Fleet)']);
+
+    act(() => {
+      store.dispatch(
+        updateDashboardWidget({ dashboardId: 'd1', widgetId: 'w1', lastValue: 77, lastUpdateTime: 2 }),
+      );
+    });
+    expect(within(screen.getByLabelText('Truck speed')).getByText('77 Kmph')).toBeOnTheScreen();
+
+    act(() => {
+      store.dispatch(deleteDashboard('d4'));
+    });
+    expect(listedNames()).toEqual(['Fleet overview']);
+
+    act(() => {
+      store.dispatch(setUser({ ...USER, settings: { collapsedDashboards: ['d1'] } }));
+    });
+    expect(listedNames()).toEqual([]);
+    expect(nothingFound()).toBeNull();
+  });
+});
+
+describe('reloading', () => {
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  const pull = () => act(async () => list().props.refreshControl.props.onRefresh());
+
+  it('a pull loads the list again without the loader and starts no second load meanwhile', async () => {
+    let answer: (value: { status: number; body: unknown }) => void = () => undefined;
+    const { store } = await loaded();
+    backend.restore();
+    backend = fakeBackend({ 'GET /dashboards/': () => new Promise((resolve) => (answer = resolve)) });
+
+    await pull();
+    await pull();
+    expect(list().props.refreshing).toBe(true);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(backend.sent).toHaveLength(1);
+
+    await act(async () => answer({ status: 200, body: DASHBOARDS.slice(1) }));
+    expect(list().props.refreshing).toBe(false);
+    expect(store.getState().dashboard.dashboards).toEqual(DASHBOARDS.slice(1));
+    expect(listedNames()).toEqual(VISIBLE.slice(1));
+  });
+
+  it('a failed pull keeps the list and shows the transport toast', async () => {
+    const { store } = await loaded();
+    backend.restore();
+    backend = fakeBackend({ 'GET /dashboards/': { status: 500, body: {} } });
+
+    await pull();
+    expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
+    expect(list().props.refreshing).toBe(false);
+    expect(store.getState().dashboard.dashboards).toEqual(DASHBOARDS);
+  });
+
+  it('a reconnection of the live channel loads the list again in silence, even when it fails', async () => {
+    const { store } = await loaded();
+    backend.restore();
+    backend = fakeBackend({ 'GET /dashboards/': { status: 200, body: DASHBOARDS.slice(2) } });
+
+    await act(async () => notifyLiveReconnect());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await waitFor(() => expect(store.getState().dashboard.dashboards).toEqual(DASHBOARDS.slice(2)));
+    expect(backend.sent).toEqual([expect.objectContaining({ method: 'GET', path: '/dashboards/' })]);
+
+    backend.restore();
+    backend = fakeBackend({ 'GET /dashboards/': { status: 500, body: {} } });
+    await act(async () => notifyLiveReconnect());
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(backend.sent).toHaveLength(1);
+    expect(screen.queryByText('Velmora core error.')).toBeNull();
+    expect(store.getState().dashboard.dashboards).toEqual(DASHBOARDS.slice(2));
+  });
+});

@@ -1,0 +1,67 @@
+import { render, screen, within } from '@testing-library/react-native';
+
+import type { Widget } from '../../state/records';
+import { WidgetShortcut, WidgetShortcutRow } from './WidgetShortcut';
+
+const levels = {
+  name: 'Cargo',
+  sensorType: 'Temperature',
+  unit: '°C',
+  color: '#base00',
+  lowLevelValue: 2,
+  midLevelValue: 5,
+  highLevelValue: 8,
+  lowLevelColor: '#low000',
+  midLevelColor: '#mid000',
+  highLevelColor: '#high00',
+};
+const digital = {
+  name: 'Door',
+  sensorType: 'Custom digital',
+  unit: '',
+  color: '#base00',
+  trueValue: '1',
+  trueText: 'Open',
+  falseText: 'Closed',
+  trueColor: '#true00',
+  falseColor: '#false0',
+};
+
+describe('a tile', () => {
+  it.each<[string, Partial<Widget>, string, string]>([
+    ['at the low level', { ...levels, lastValue: 2 }, '#low000', '2 °C'],
+    ['inside the bounds', { ...levels, lastValue: 6.5 }, '#mid000', '6.5 °C'],
+    ['at the high level', { ...levels, lastValue: 8 }, '#mid000', '8 °C'],
+    ['just above the high level', { ...levels, lastValue: 8.1 }, '#high00', '8.1 °C'],
+    ['a level of zero', { ...levels, lowLevelValue: 0, lastValue: 1 }, '#base00', '1 °C'],
+    ['an empty colour of its band', { ...levels, midLevelColor: '', lastValue: 6 }, '#base00', '6 °C'],
+    ['an empty colour of another band', { ...levels, midLevelColor: '', lastValue: 1 }, '#low000', '1 °C'],
+    ['no last value', { ...levels, lastValue: undefined }, '#high00', ' °C'],
+    ['a last value that is no number', { ...levels, lastValue: { v: 1 } as never }, '#high00', ' °C'],
+    ['digital, the true text', { ...digital, lastValue: '1' }, '#true00', 'Open '],
+    ['digital, number one against the text "1"', { ...digital, lastValue: 1 }, '#false0', 'Closed '],
+    ['digital without a last value', { ...digital, lastValue: undefined }, '#false0', 'Closed '],
+  ])('%s', (_case, widget, colour, value) => {
+    render(<WidgetShortcut widget={{ _id: 'w1', ...widget } as Widget} />);
+    const tile = screen.getByLabelText(String(widget.name));
+    expect(tile).toHaveStyle({ backgroundColor: colour, width: 120, height: 120 });
+    expect(within(tile).getByText(String(widget.name))).toHaveStyle({ color: '#fff' });
+    expect(within(tile).getByText(value, { normalizer: (text) => text })).toHaveStyle({
+      color: '#fff',
+      fontSize: 20,
+    });
+  });
+});
+
+describe('the tile row', () => {
+  it('draws one tile per widget in list order, skipping entries that are no record', () => {
+    const widgets = [{ _id: 'a', name: 'A' }, null, 'junk', { _id: 'b', name: 'B' }];
+    render(<WidgetShortcutRow widgets={widgets} />);
+    expect(screen.getAllByText(/^[A-Z]$/).map((name) => name.props.children)).toEqual(['A', 'B']);
+  });
+
+  it.each([undefined, null, 'w1', []])('draws nothing for the widget list %j', (widgets) => {
+    render(<WidgetShortcutRow widgets={widgets} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});

@@ -1,0 +1,2 @@
+// The scenes of this area, for the scene table.
+export { DashboardsScreen } from './DashboardsScreen';

@@ -1,0 +1,59 @@
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { Conditional, MAIN_COLOR } from '../../ui';
+import { NotificationItem, rowLayout } from './NotificationItem';
+import { HISTORY_PAGE_SIZE, useNotificationHistory } from './useNotificationHistory';
+
+type Props = {
+  search: string;
+  sortDesc: boolean;
+  onNotificationPress: (text: string) => void;
+  onNoNotification: (isEmpty: boolean) => void;
+};
+
+/** The viewed notifications, paged from the server; a long press reads one whole. */
+export function NotificationHistoryList({ search, sortDesc, onNotificationPress, onNoNotification }: Props) {
+  const { notifications, isLoading, nextPage } = useNotificationHistory(search, sortDesc, onNoNotification);
+  return (
+    <View style={styles.fill}>
+      {/* Over the list, not in its column: a list that changed size would reach its end again, and the
+          empty page after the last one would follow, over and over. */}
+      <Conditional condition={isLoading}>
+        <View style={styles.spinner}>
+          <ActivityIndicator size="small" color="#fff" />
+        </View>
+      </Conditional>
+      <FlatList
+        data={notifications}
+        keyExtractor={({ _id }) => _id}
+        getItemLayout={rowLayout}
+        // A page that arrives is drawn whole, not in two batches.
+        maxToRenderPerBatch={HISTORY_PAGE_SIZE}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityHint="Long press to read it whole"
+            onLongPress={() => onNotificationPress(item.text)}
+          >
+            <NotificationItem text={item.text} dateTime={item.dtCreate} />
+          </Pressable>
+        )}
+        onEndReached={() => void nextPage()}
+        onEndReachedThreshold={0}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: {
+    position: 'absolute',
+    top: 8,
+    pointerEvents: 'none',
+    alignSelf: 'center',
+    zIndex: 1,
+    padding: 6,
+    borderRadius: 16,
+    backgroundColor: MAIN_COLOR,
+  },
+});

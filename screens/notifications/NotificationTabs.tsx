@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ACTIVE_COLOR, NOT_ACTIVE_COLOR } from '../../ui';
+
+export type NotificationType = 'triggered' | 'history';
+
+const TABS: { type: NotificationType; text: string }[] = [
+  { type: 'triggered', text: 'Triggered' },
+  { type: 'history', text: 'History' },
+];
+
+type Props = { notificationType: NotificationType; onChange: (type: NotificationType) => void };
+
+/** A two-button segment across the width; the current tab's button is marked. */
+export function NotificationTabs({ notificationType, onChange }: Props) {
+  return (
+    <View accessibilityRole="tablist" style={styles.segment}>
+      {TABS.map(({ type, text }) => {
+        const active = type === notificationType;
+        return (
+          <Pressable
+            key={type}
+            accessibilityRole="tab"
+            aria-selected={active}
+            onPress={() => onChange(type)}
+            style={[styles.tab, active && styles.activeTab]}
+          >
+            <Text style={[styles.text, active && styles.activeText]}>{text}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  segment: {
+    flexDirection: 'row',
+    marginHorizontal: 5,
+    marginVertical: 6,
+    borderWidth: 1,
+    borderColor: ACTIVE_COLOR,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9 },
+  activeTab: { backgroundColor: ACTIVE_COLOR },
+  text: { color: NOT_ACTIVE_COLOR, fontSize: 15, fontWeight: '600' },
+  activeText: { color: '#fff' },
+});

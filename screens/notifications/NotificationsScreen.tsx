@@ -1,0 +1,74 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  Conditional,
+  MAIN_COLOR,
+  MessageModal,
+  type HeaderAction,
+  type MessageModalHandle,
+  ScreenHeader,
+  SearchBar,
+  STYLES,
+} from '../../ui';
+import { NotificationHistoryList } from './NotificationHistoryList';
+import { NotificationTabs, type NotificationType } from './NotificationTabs';
+import { TriggeredNotificationList } from './TriggeredNotificationList';
+
+export function NotificationsScreen() {
+  const [notificationType, setNotificationType] = useState<NotificationType>('triggered');
+  const [isSearchFieldShow, setSearchFieldShow] = useState(false);
+  const [search, setSearch] = useState('');
+  const [sortDesc, setSortDesc] = useState(false);
+  const [isNoNotifications, setNoNotifications] = useState(false);
+  const modal = useRef<MessageModalHandle>(null);
+
+  const toggleSearchField = () => {
+    if (isSearchFieldShow) setSearch('');
+    setSearchFieldShow(!isSearchFieldShow);
+  };
+
+  const changeType = (type: NotificationType) => {
+    // The other tab's list reports for itself once it has loaded.
+    if (type !== notificationType) setNoNotifications(false);
+    setNotificationType(type);
+    setSearchFieldShow(false);
+    setSearch('');
+  };
+
+  const onNotificationPress = useCallback((text: string) => modal.current?.open(text), []);
+
+  const actions: HeaderAction[] = [{ iconName: 'search', label: 'Search', onPress: toggleSearchField }];
+  if (notificationType === 'history') {
+    actions.push({
+      iconName: sortDesc ? 'sort-amount-down-alt' : 'sort-amount-up-alt',
+      label: 'Sort',
+      onPress: () => setSortDesc((descending) => !descending),
+    });
+  }
+
+  const listProps = { search, onNotificationPress, onNoNotification: setNoNotifications };
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader name="Notifications" customActions={actions} />
+      <NotificationTabs notificationType={notificationType} onChange={changeType} />
+      <Conditional condition={isSearchFieldShow}>
+        <SearchBar placeholder="Search" searchHandler={setSearch} />
+      </Conditional>
+      <Conditional condition={isNoNotifications}>
+        <Text style={[STYLES.title, STYLES.textWhite, styles.empty]}>No notifications found.</Text>
+      </Conditional>
+      {notificationType === 'triggered' ? (
+        <TriggeredNotificationList {...listProps} />
+      ) : (
+        <NotificationHistoryList {...listProps} sortDesc={sortDesc} />
+      )}
+      <MessageModal ref={modal} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MAIN_COLOR },
+  empty: { textAlign: 'center', marginVertical: 16 },
+});

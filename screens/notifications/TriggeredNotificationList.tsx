@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { SwipeListView } from 'react-native-swipe-list-view';
+
+import type { TriggeredNotification } from '../../state/records';
+import { SUB_MAIN_COLOR } from '../../ui';
+import { appBadge } from './appBadge';
+import { NotificationItem, rowLayout } from './NotificationItem';
+import { ACTIONS_WIDTH, NotificationItemActions } from './NotificationItemActions';
+import { readNotifications } from './readNotifications';
+import { TriggeredNotificationService } from './TriggeredNotificationService';
+
+const TRIGGERED_QUERY = { page: 1, limit: 50, isViewed: false };
+
+type Props = {
+  search: string;
+  onNotificationPress: (text: string) => void;
+  onNoNotification: (isEmpty: boolean) => void;
+};
+
+const matching = (notifications: TriggeredNotification[], search: string) => {
+  if (search === '') return notifications;
+  const needle = search.toLowerCase();
+  return notifications.filter(({ text }) => text.toLowerCase().includes(needle));
+};
+
+/** The not-viewed notifications: searched locally, read and marked as viewed from behind each row. */
+export function TriggeredNotificationList({ search, onNotificationPress, onNoNotification }: Props) {
+  // Null until a load has succeeded: only then is "nothing to show" known.
+  const [originalNotifications, setOriginalNotifications] = useState<TriggeredNotification[] | null>(null);
+  // The first load starts as the list is made.
+  const [isLoading, setLoading] = useState(true);
+  const [isNotificationLoader, setNotificationLoader] = useState(false);
+  const marksEnded = useRef(0);
+
+  const load = useCallback(
+    () =>
+      TriggeredNotificationService.fetch(TRIGGERED_QUERY)
+        .then(readNotifications)
+        .then((items) => {
+          setOriginalNotifications(items);
+          void appBadge.write(items.length);
+        })
+        // The transport has shown its toast; the list keeps what it showed.
+        .catch(() => undefined)
+        .finally(() => setLoading(false)),
+    [],
+  );
+
+  useEffect(() => {
+    void load().finally(() => setNotificationLoader(true));
+  }, [load]);
+
+  const refreshHandler = () => {
+    setLoading(true);
+    void load();
+  };
+
+  const notifications = useMemo(
+    () => matching(originalNotifications ?? [], search),
+    [originalNotifications, search],
+  );
+  const isLoaded = originalNotifications !== null;
+  const isEmpty = notifications.length === 0;
+  useEffect(() => {
+    if (isLoaded) onNoNotification(isEmpty);
+  }, [isLoaded, isEmpty, onNoNotification]);
+
+  const markAsViewed = useCallback(async (id: string) => {
+    const marksBefore = marksEnded.current;
+    const badge = await appBadge.read();
+    await TriggeredNotificationService.update(id);
+    // Each mark that ended while this one was under way has already taken one off the number read.
+    const overlapping = marksEnded.current - marksBefore;
+    marksEnded.current += 1;
+    if (badge !== null) void appBadge.write(Math.max(0, badge - 1 - overlapping));
+    setOriginalNotifications((list) => list && list.filter(({ _id }) => _id !== id));
+  }, []);
+
+  if (!isNotificationLoader) {
+    return (
+      <View style={styles.firstLoad}>
+        <ActivityIndicator size="large" color="#fff" />
+      </View>
+    );
+  }
+
+  return (
+    <SwipeListView<TriggeredNotification>
+      data={notifications}
+      keyExtractor={({ _id }) => _id}
+      getItemLayout={rowLayout}
+      renderItem={({ item }) => <NotificationItem text={item.text} dateTime={item.dtCreate} />}
+      renderHiddenItem={({ item }) => (
+        <NotificationItemActions
+          showMessageHandler={() => onNotificationPress(item.text)}
+          markAsViewedHandler={() => markAsViewed(item._id)}
+        />
+      )}
+      rightOpenValue={-ACTIONS_WIDTH}
+      disableRightSwipe
+      refreshControl={
+        <RefreshControl
+          refreshing={isLoading}
+          onRefresh={refreshHandler}
+          tintColor="#fff"
+          colors={['#fff']}
+          progressBackgroundColor={SUB_MAIN_COLOR}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  firstLoad: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,12 @@
+import * as Notifications from 'expo-notifications';
+
+import type { AppBadge } from './appBadge.types';
+
+export const appBadge: AppBadge = {
+  read: () => Notifications.getBadgeCountAsync().catch(() => null),
+  write: (count) =>
+    Notifications.setBadgeCountAsync(count).then(
+      () => undefined,
+      () => undefined,
+    ),
+};

@@ -1,0 +1,16 @@
+import { RefreshControl } from 'react-native';
+
+import type { PullToRefreshProps } from './PullToRefresh.types';
+import { ACTIVE_COLOR, SUB_MAIN_COLOR } from './tokens';
+
+/** The platform's own refresh control, in the app's colours. */
+export function PullToRefresh(props: PullToRefreshProps) {
+  return (
+    <RefreshControl
+      tintColor="#fff"
+      colors={[ACTIVE_COLOR]}
+      progressBackgroundColor={SUB_MAIN_COLOR}
+      {...props}
+    />
+  );
+}
