@@ -5,7 +5,7 @@ import { footerItem, logIn } from './session';
 
 const SHOTS = 'test-results/reports';
 
-const picker = (page: Page, name: 'Report type' | 'Report interval') =>
+const picker = (page: Page, name: 'Report type' | 'Report interval' | 'Select dashboard') =>
   page.getByRole('combobox', { name, exact: true });
 const generateButton = (page: Page) => page.getByRole('button', { name: 'Generate report' });
 const reportView = (page: Page) => page.getByRole('heading', { name: 'Report Info' });
@@ -62,40 +62,63 @@ const NINE = [
   'minDuration',
 ];
 
-test.describe('a report of each type', () => {
-  const cases: {
-    type: string;
-    label: string;
-    fill: (page: Page) => Promise<void>;
-    sent: Record<string, string>;
-  }[] = [
-    { type: 'summaryInformation', label: 'Summary information', fill: async () => {}, sent: {} },
-    {
-      type: 'sensorTracing',
-      label: 'Sensor tracing',
-      fill: (page) => page.getByLabel('Interval in sec', { exact: true }).fill('1800'),
-      sent: { dataInterval: '1800' },
-    },
-    {
-      type: 'journey',
-      label: 'Journey report',
-      fill: (page) => chooseInList(page, 'Devices', ['Ford Transit 2', 'Courier bike 1']),
-      sent: { devicesIds: '4103,4106' },
-    },
-    {
-      type: 'geofences',
-      label: 'Geofence',
-      fill: async (page) => {
-        await chooseInList(page, 'Geofences', ['Main depot']);
-        await page.getByLabel('Min duration', { exact: true }).fill('10');
-      },
-      sent: { minDuration: '10' },
-    },
-    { type: 'stops', label: 'Stops', fill: async () => {}, sent: {} },
-    { type: 'parking', label: 'Parking', fill: async () => {}, sent: {} },
-  ];
+const chipsShown = (names: string[]) => async (page: Page) => {
+  for (const name of names) await expect(page.getByRole('button', { name: `Remove ${name}` })).toBeVisible();
+};
 
-  for (const { type, label, fill, sent } of cases) {
+type TypeCase = {
+  type: string;
+  label: string;
+  fill: (page: Page) => Promise<unknown>;
+  /** Parameters of the query besides the type and the interval. */
+  sent: Record<string, string | RegExp>;
+  /** What the form still shows after the report view was left. */
+  kept: (page: Page, query: URLSearchParams) => Promise<void>;
+};
+
+const ID = /^[\w-]+$/;
+
+const TYPE_CASES: TypeCase[] = [
+  {
+    type: 'summaryInformation',
+    label: 'Summary information',
+    fill: (page) => picker(page, 'Select dashboard').selectOption({ label: 'Cold chain' }),
+    sent: { dashboardId: ID },
+    kept: (page, query) => expect(picker(page, 'Select dashboard')).toHaveValue(query.get('dashboardId')!),
+  },
+  {
+    type: 'sensorTracing',
+    label: 'Sensor tracing',
+    fill: (page) => page.getByLabel('Interval in sec', { exact: true }).fill('1800'),
+    sent: { dataInterval: '1800' },
+    kept: (page) => expect(page.getByLabel('Interval in sec', { exact: true })).toHaveValue('1800'),
+  },
+  {
+    type: 'journey',
+    label: 'Journey report',
+    fill: (page) => chooseInList(page, 'Devices', ['Ford Transit 2', 'Courier bike 1']),
+    sent: { devicesIds: '4103,4106' },
+    kept: chipsShown(['Ford Transit 2', 'Courier bike 1']),
+  },
+  {
+    type: 'geofences',
+    label: 'Geofence',
+    fill: async (page) => {
+      await chooseInList(page, 'Geofences', ['Main depot']);
+      await page.getByLabel('Min duration', { exact: true }).fill('10');
+    },
+    sent: { geofencesIds: ID, minDuration: '10' },
+    kept: async (page) => {
+      await chipsShown(['Main depot'])(page);
+      await expect(page.getByLabel('Min duration', { exact: true })).toHaveValue('10');
+    },
+  },
+  { type: 'stops', label: 'Stops', fill: async () => {}, sent: {}, kept: async () => {} },
+  { type: 'parking', label: 'Parking', fill: async () => {}, sent: {}, kept: async () => {} },
+];
+
+test.describe('a report of each type', () => {
+  for (const { type, label, fill, sent, kept } of TYPE_CASES) {
     test(`"${label}": generated, drawn, and back to the form as it was left`, async ({ page }) => {
       await openReports(page);
       await picker(page, 'Report type').selectOption({ label });
@@ -106,14 +129,18 @@ test.describe('a report of each type', () => {
       const query = await generate(page);
       expect([...query.keys()]).toEqual(NINE);
       expect(query.get('type')).toBe(type);
-      for (const [name, value] of Object.entries(sent)) expect(query.get(name)).toBe(value);
       expect(Number(query.get('to')) - Number(query.get('from'))).toBe(86399);
+      for (const [name, value] of Object.entries(sent)) {
+        if (typeof value === 'string') expect(query.get(name)).toBe(value);
+        else expect(query.get(name)).toMatch(value);
+      }
       await expectFirstPageDrawn(page);
       await page.screenshot({ path: `${SHOTS}/${type}-report.png` });
 
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(picker(page, 'Report type')).toHaveValue(type);
       await expect(picker(page, 'Report interval')).toHaveValue('yesterday');
+      await kept(page, query);
       await expect(pages(page)).toHaveCount(0);
     });
   }

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
 import { Icon, MAIN_COLOR, SELECT } from '../../ui';
@@ -10,29 +11,52 @@ type Props<T extends string> = {
   placeholder: string;
   items: Item<T>[];
   value: T | null;
-  /** A choice of another entry; null is the placeholder. */
-  onChange: (value: T | null) => void;
-};
+  /** The entries are still on their way. */
+  isLoading?: boolean;
+} & (
+  | {
+      /** A choice of another entry; null is the placeholder. */
+      onChange: (value: T | null) => void;
+      keepChoiceOnPlaceholder?: false;
+    }
+  | {
+      onChange: (value: T) => void;
+      /** Picking the placeholder is no choice: the picker goes back to the entry chosen before. */
+      keepChoiceOnPlaceholder: true;
+    }
+);
 
 const ChevronDown = () => <Icon name="chevron-down" size={22} color="#fff" />;
+const Loading = () => <ActivityIndicator accessibilityLabel="Loading" color="#fff" />;
 
 /** A single-choice picker with a placeholder entry, in the form's look. */
-export function FormPicker<T extends string>({ placeholder, items, value, onChange }: Props<T>) {
+export function FormPicker<T extends string>(props: Props<T>) {
+  const { placeholder, items, value, isLoading } = props;
+  // A new picker reads `value` afresh: the way back to the former choice once the placeholder was picked.
+  const [revision, setRevision] = useState(0);
+
+  const onChosen = (chosen: T | null) => {
+    if (chosen === value) return;
+    if (!props.keepChoiceOnPlaceholder) props.onChange(chosen);
+    else if (chosen !== null) props.onChange(chosen);
+    else setRevision((n) => n + 1);
+  };
+
   return (
     <View style={styles.field}>
       <RNPickerSelect
+        key={revision}
         placeholder={{ label: placeholder, value: null }}
         items={items}
         value={value}
         // The entry is found by its place: the web control hands values back as text. The picker also reports
         // its current entry whenever its items or value change, which is no choice of the user's.
-        onValueChange={(_reported, index: number) => {
-          const chosen = index > 0 ? (items[index - 1]?.value ?? null) : null;
-          if (chosen !== value) onChange(chosen);
-        }}
+        onValueChange={(_reported, index: number) =>
+          onChosen(index > 0 ? (items[index - 1]?.value ?? null) : null)
+        }
         useNativeAndroidPickerStyle={false}
         style={pickerStyle}
-        Icon={ChevronDown}
+        Icon={isLoading ? Loading : ChevronDown}
         pickerProps={{ accessibilityLabel: placeholder }}
         textInputProps={{ accessibilityLabel: placeholder }}
       />

@@ -76,7 +76,7 @@ it.each<[string, () => unknown, () => Promise<unknown>]>([
   [
     'the file cannot be written',
     () => fs.writeFile.mockRejectedValue(new Error('disk full')),
-    async () => {},
+    () => act(async () => undefined),
   ],
   [
     'the viewer cannot read it',

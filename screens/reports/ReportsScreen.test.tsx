@@ -45,8 +45,14 @@ const GEOFENCES = [
   { _id: 'g-harbour', name: 'Harbour terminal' },
 ];
 
+const DASHBOARDS = [
+  { _id: 'd-fleet', name: 'Fleet overview', type: 'monitoring' },
+  { _id: 'd-fuel', name: 'Fuel insights', type: 'insights' },
+];
+
 const ok = (body: unknown) => ({ status: 200, body });
 const BACKEND = {
+  'GET /dashboards/': ok(DASHBOARDS),
   'GET /reports': ok({ title: 'Report' }),
   'GET /reports/export/pdf': ok(PDF),
   'GET flespi/devices': ok(TELEMATICS_DEVICES),
@@ -111,6 +117,14 @@ describe('the generation request', () => {
   it.each<[string, () => Promise<void>, Partial<SentRequest['params']>]>([
     ['the default form, generated at once', async () => {}, {}],
     [
+      '"summaryInformation" with an insights dashboard',
+      async () => {
+        await act(async () => undefined);
+        chooseEntry('Select dashboard', 'Fuel insights');
+      },
+      { dashboardId: 'd-fuel' },
+    ],
+    [
       '"journey" with two telematics devices',
       async () => {
         chooseEntry('Report type', 'Journey report');
@@ -170,8 +184,40 @@ describe('the generation request', () => {
     typeInto('Min duration', '12');
     chooseEntry('Report type', 'Stops');
     chooseEntry('Report type', 'Geofence');
+    await act(async () => undefined);
 
     expect(screen.getByLabelText('Min duration').props.value).toBe('12');
+  });
+});
+
+describe('the dashboard picker', () => {
+  it('keeps its choice when the placeholder is picked, and starts afresh when shown again', async () => {
+    renderReports();
+    await act(async () => undefined);
+    chooseEntry('Select dashboard', 'Fleet overview');
+    chooseEntry('Select dashboard', 'Select dashboard');
+    expect(shownEntry('Select dashboard')).toBe('Fleet overview');
+
+    chooseEntry('Report type', 'Journey report');
+    chooseEntry('Report type', 'Sensor tracing');
+    await act(async () => undefined);
+    expect(shownEntry('Select dashboard')).toBe('Select dashboard');
+    expect(sentPaths()).toEqual(['GET /dashboards/', 'GET flespi/devices', 'GET /dashboards/']);
+    await generate();
+    // The draft keeps the former dashboard until another is chosen.
+    expect(reportRequests()[0].params).toMatchObject({ type: 'sensorTracing', dashboardId: 'd-fleet' });
+  });
+
+  it.each([
+    ['fails to load', { status: 500, body: {} }],
+    ['gets an answer that is no list of dashboards', ok([{ title: 'no id' }])],
+  ])('offers only its placeholder when the list %s', async (_case, answer) => {
+    renderReports({ 'GET /dashboards/': answer });
+    await act(async () => undefined);
+    expect(() => chooseEntry('Select dashboard', 'Fleet overview')).toThrow('no entry');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await generate();
+    expect(reportRequests()[0].params).toMatchObject({ dashboardId: '' });
   });
 });
 
@@ -211,11 +257,11 @@ describe('generating', () => {
     // A second tap while the first report is under way starts nothing.
     await generate();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(sentPaths()).toEqual(['GET flespi/devices', 'GET /reports']);
+    expect(sentPaths()).toEqual(['GET /dashboards/', 'GET flespi/devices', 'GET /reports']);
 
     await act(async () => generated(ok({})));
-    expect(sentPaths().slice(2)).toEqual(['GET /reports/export/pdf']);
-    expect(backend.sent[2].params).toEqual({ exportFormat: 'base64' });
+    expect(sentPaths().slice(3)).toEqual(['GET /reports/export/pdf']);
+    expect(backend.sent[3].params).toEqual({ exportFormat: 'base64' });
     expect(await screen.findByTestId('pdf-viewer')).toBeTruthy();
     expect(fs.writeFile.mock.calls[0][1]).toBe(PDF);
 

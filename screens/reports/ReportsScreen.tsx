@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReportType } from '../../state/records';
 import { Conditional, InputField, Loader, MAIN_COLOR, NOT_ACTIVE_COLOR, ScreenHeader } from '../../ui';
+import { DashboardSelect } from './DashboardSelect';
 import { FormPicker } from './FormPicker';
 import { FlespiDeviceMultiSelect, GeofenceMultiSelect } from './multiSelects';
 import {
@@ -54,6 +55,10 @@ export function ReportsScreen() {
     }
   };
 
+  const onDashboardChange = useCallback(
+    (dashboardId: string) => onFormChanged('dashboardId', dashboardId),
+    [onFormChanged],
+  );
   const onDevicesChange = useCallback((ids: string[]) => onFormChanged('devicesIds', ids), [onFormChanged]);
   const onGeofencesChange = useCallback(
     (ids: string[]) => onFormChanged('geofencesIds', ids),
@@ -82,6 +87,9 @@ export function ReportsScreen() {
           value={reportInterval}
           onChange={onTimeIntervalChanged}
         />
+        <Conditional condition={shownFor('summaryInformation', 'sensorTracing')}>
+          <DashboardSelect onChange={onDashboardChange} />
+        </Conditional>
         <Conditional condition={shownFor('sensorTracing')}>
           <Field caption="Interval in sec">
             <InputField
