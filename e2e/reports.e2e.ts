@@ -178,14 +178,28 @@ test('a generation the server refuses shows its message and keeps the form', asy
   await expect(picker(page, 'Report type')).toHaveValue('sensorTracing');
 });
 
-test('a download that is no PDF shows a message instead of a blank view', async ({ page }) => {
-  await openReports(page);
-  await page.route(`${BACKEND_URL}/reports/export/pdf?*`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/plain', body: 'PGh0bWw+PC9odG1sPg==' }),
-  );
-  await generateButton(page).click();
+const BROKEN_DOWNLOADS = [
+  // "<html></html>"
+  { name: 'no PDF', body: 'PGh0bWw+PC9odG1sPg==', detail: 'The file the server sent is not a PDF document.' },
+  // "%PDF-1.3" and then nothing a PDF reader understands.
+  {
+    name: 'a broken PDF',
+    body: 'JVBERi0xLjMKZ2FyYmFnZQ==',
+    detail: 'The PDF file is damaged or cannot be read.',
+  },
+];
 
-  await expect(reportView(page)).toBeVisible();
-  await expect(page.getByRole('alert')).toContainText('This report cannot be shown.');
-  await page.screenshot({ path: `${SHOTS}/not-a-pdf.png` });
-});
+for (const { name, body, detail } of BROKEN_DOWNLOADS) {
+  test(`a download that is ${name} shows a message instead of a blank view`, async ({ page }) => {
+    await openReports(page);
+    await page.route(`${BACKEND_URL}/reports/export/pdf?*`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body }),
+    );
+    await generateButton(page).click();
+
+    await expect(reportView(page)).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText('This report cannot be shown.');
+    await expect(page.getByRole('alert')).toContainText(detail);
+    await page.screenshot({ path: `${SHOTS}/${name.replace(/ /g, '-')}.png` });
+  });
+}
