@@ -37,9 +37,29 @@ jest.mock('@gorhom/bottom-sheet', () => {
   }
   return { ...mock, __esModule: true, default: BottomSheet };
 });
+// Native views without a test build: the map and the date and time pickers draw stand-ins.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-maps', () => require('./testing/reactNativeMaps'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@react-native-community/datetimepicker', () => require('./testing/dateTimePicker'));
 jest.mock('react-native-reanimated', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('react-native-reanimated/mock');
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
+
+// jsdom has no layout: Leaflet checks for SVG support by this method before it draws lines, and watches its
+// box with a ResizeObserver.
+if (typeof SVGElement !== 'undefined' && !('createSVGRect' in SVGElement.prototype)) {
+  Object.assign(SVGElement.prototype, { createSVGRect: () => ({ x: 0, y: 0, width: 0, height: 0 }) });
+}
+if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
+  Object.assign(window, {
+    ResizeObserver: class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  });
+}

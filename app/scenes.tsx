@@ -35,7 +35,7 @@ export const sceneItems: SceneItem[] = [
     key: 'dashboardAction',
     title: 'Dashboard action',
     back: true,
-    component: pending('Create dashboard', true),
+    component: lazyScene(() => import('../screens/dashboards').then((m) => m.DashboardActionScreen)),
   },
   {
     key: 'insightDashboard',
@@ -43,10 +43,30 @@ export const sceneItems: SceneItem[] = [
     back: true,
     component: pending('Insight dashboard', true),
   },
-  { key: 'widgets', title: 'Widgets', back: true, component: pending('Widgets', true) },
-  { key: 'widgetCreate', title: 'Widget create', back: true, component: pending('Create widget', true) },
-  { key: 'widgetEdit', title: 'Widget edit', back: true, component: pending('Edit widget', true) },
-  { key: 'location', title: 'Location', back: true, component: pending('Location', false) },
+  {
+    key: 'widgets',
+    title: 'Widgets',
+    back: true,
+    component: lazyScene(() => import('../screens/widgets').then((m) => m.WidgetsScreen)),
+  },
+  {
+    key: 'widgetCreate',
+    title: 'Widget create',
+    back: true,
+    component: lazyScene(() => import('../screens/widgets').then((m) => m.WidgetCreateScreen)),
+  },
+  {
+    key: 'widgetEdit',
+    title: 'Widget edit',
+    back: true,
+    component: lazyScene(() => import('../screens/widgets').then((m) => m.WidgetEditScreen)),
+  },
+  {
+    key: 'location',
+    title: 'Location',
+    back: true,
+    component: lazyScene(() => import('../screens/location').then((m) => m.LocationScreen)),
+  },
   {
     key: 'notifications',
     title: 'Notifications',

@@ -166,7 +166,7 @@ test('opens a monitoring dashboard as its widgets and an insights dashboard full
   await expect(page.getByRole('heading', { name: 'Dashboards' })).toBeVisible();
 
   await card(page, 'Fleet overview').click();
-  await expect(page.getByRole('heading', { name: 'Widgets' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Fleet overview' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Dashboards' })).toBeVisible();
 

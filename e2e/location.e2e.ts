@@ -1,0 +1,178 @@
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+
+import { watchLiveChannel } from './liveTraffic';
+import { BACKEND_URL } from './ports';
+import { footerItem, logIn } from './session';
+
+type Device = { _id: string; deviceId: number; name: string };
+type TelematicsTrip = { begin: number; distance: number };
+
+// The seeded selection of "demo" and two devices that are not in it.
+const SAVED = ['Volvo FH16 #12', 'Reefer container C-3'];
+const ADDED = ['Scania R450 #7', 'Ford Transit 2'];
+
+// The test machines have no internet: no map tile ever loads, and the map must work without them.
+test.beforeEach(async ({ page }) => {
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort('internetdisconnected'));
+});
+
+const isSettingsSave = (request: Request) =>
+  request.url() === `${BACKEND_URL}/users/settings` && request.method() === 'PATCH';
+
+/** Opens the location scene and gives the devices it loaded. */
+async function openLocation(page: Page): Promise<Device[]> {
+  const answer = page.waitForResponse((response) => response.url() === `${BACKEND_URL}/devices`);
+  await footerItem(page, 'Location').click();
+  await expect(page.getByRole('heading', { name: 'Location' })).toBeVisible();
+  return (await answer).json();
+}
+
+const marker = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const deviceSwitch = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
+const ids = (devices: Device[], names: string[]) =>
+  names.map((name) => devices.find((device) => device.name === name)?._id);
+
+/** Switches one device and gives the body of the save that follows. */
+async function switchDevice(page: Page, name: string): Promise<unknown> {
+  const save = page.waitForRequest(isSettingsSave);
+  await deviceSwitch(page, name).click();
+  const request = await save;
+  await request.response();
+  return request.postDataJSON();
+}
+
+/** A point on the track that a click reaches (markers may lie on parts of it). */
+async function pointOnTrack(track: Locator) {
+  return track.evaluate((element) => {
+    const path = element as SVGPathElement;
+    const length = path.getTotalLength();
+    for (let i = 1; i < 40; i++) {
+      const point = path
+        .getPointAtLength((length * i) / 40)
+        .matrixTransform(path.getScreenCTM() ?? undefined);
+      if (document.elementFromPoint(point.x, point.y) === path) return { x: point.x, y: point.y };
+    }
+    throw new Error('no free point on the track');
+  });
+}
+
+test('restores the saved selection, saves each switch with the whole list, and keeps it over a reload', async ({
+  page,
+}) => {
+  await logIn(page);
+  const devices = await openLocation(page);
+  for (const name of SAVED) await expect(marker(page, name)).toBeVisible();
+  await expect(marker(page, ADDED[0])).toHaveCount(0);
+  // The map names its tiles' source even when they do not load.
+  await expect(page.getByText('OpenStreetMap')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Devices' }).click();
+  for (const name of SAVED) await expect(deviceSwitch(page, name)).toBeChecked();
+  expect(await switchDevice(page, ADDED[0])).toEqual({ selectedDevices: ids(devices, [...SAVED, ADDED[0]]) });
+  expect(await switchDevice(page, ADDED[1])).toEqual({ selectedDevices: ids(devices, [...SAVED, ...ADDED]) });
+  for (const name of [...SAVED, ...ADDED]) await expect(marker(page, name)).toBeVisible();
+
+  // The camera went to the newest device: its marker stands in the middle of the map.
+  const map = (await page.locator('.leaflet-container').boundingBox())!;
+  await expect
+    .poll(async () => {
+      const box = (await marker(page, ADDED[1]).boundingBox())!;
+      return Math.abs(box.x + box.width / 2 - (map.x + map.width / 2)) < 40;
+    })
+    .toBe(true);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Dashboards' })).toBeVisible();
+  await openLocation(page);
+  for (const name of [...SAVED, ...ADDED]) await expect(marker(page, name)).toBeVisible();
+  await page.getByRole('button', { name: 'Devices' }).click();
+  for (const name of [...SAVED, ...ADDED]) await expect(deviceSwitch(page, name)).toBeChecked();
+
+  // Back to the seeded selection for the other tests.
+  expect(await switchDevice(page, ADDED[1])).toEqual({ selectedDevices: ids(devices, [...SAVED, ADDED[0]]) });
+  expect(await switchDevice(page, ADDED[0])).toEqual({ selectedDevices: ids(devices, SAVED) });
+  await expect(marker(page, ADDED[0])).toHaveCount(0);
+});
+
+test('builds the track of a day, lists its trips, and clears the route while the trips stay', async ({
+  page,
+}) => {
+  await logIn(page);
+  await openLocation(page);
+  await page.getByRole('button', { name: 'Devices' }).click();
+  const row = page.getByText(SAVED[0], { exact: true }).locator('..');
+  await row.getByRole('button', { name: 'Build track' }).click();
+  await expect(page.getByText('Select track interval')).toBeVisible();
+  await expect(page.getByText('From:')).toBeVisible();
+
+  const day = await page.evaluate(() => {
+    const start = new Date();
+    start.setHours(0, 0, 0, 0);
+    const end = new Date();
+    end.setHours(23, 59, 59, 0);
+    return { from: String(start.getTime() / 1000), to: String(end.getTime() / 1000) };
+  });
+  const answer = page.waitForResponse((response) => response.url().includes('/flespi/devices/4101/trips'));
+  await page.getByRole('button', { name: 'Get track' }).click();
+  const response = await answer;
+  const query = new URL(response.url()).searchParams;
+  expect({ from: query.get('from'), to: query.get('to') }).toEqual(day);
+  const trips: TelematicsTrip[] = await response.json();
+  expect(trips.length).toBeGreaterThan(0);
+
+  // The sheet closes on the drawn line.
+  await expect(page.getByText('Select track interval')).toHaveCount(0);
+  await expect(deviceSwitch(page, SAVED[0])).not.toBeInViewport();
+  const track = page.getByRole('button', { name: 'Track', exact: true });
+  await expect(track).toBeVisible();
+  await expect(page.locator('.leaflet-overlay-pane path[stroke="#000"][stroke-width="2"]')).toHaveCount(1);
+
+  await page.waitForTimeout(800); // the camera flies to the track
+  let point = await pointOnTrack(track);
+  await page.mouse.click(point.x, point.y);
+  const dialog = page.getByRole('alertdialog', { name: 'Clear route?' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(track).toBeVisible();
+
+  point = await pointOnTrack(track);
+  await page.mouse.click(point.x, point.y);
+  await page
+    .getByRole('alertdialog', { name: 'Clear route?' })
+    .getByRole('button', { name: 'Clear' })
+    .click();
+  await expect(track).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Trips' }).click();
+  await expect(page.getByText(/^Start \d\d\.\d\d\.\d{4} \d\d:\d\d:\d\d$/)).toHaveCount(trips.length);
+  await expect(
+    page.getByText(`Distance ${Number(trips[0].distance.toFixed(2))}`, { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText(/^Duration \d\d:\d\d:\d\d$/).first()).toBeVisible();
+});
+
+test('a live position moves its marker, and the open callout follows the values', async ({ page }) => {
+  const live = watchLiveChannel(page);
+  await logIn(page);
+  await openLocation(page);
+  // The camera rests on the last restored device, so its marker is in the middle of the map.
+  const reefer = marker(page, SAVED[1]);
+  await expect(reefer).toBeVisible();
+  await page.waitForTimeout(1000); // the camera settles
+
+  const before = await reefer.boundingBox();
+  await expect
+    .poll(async () => JSON.stringify(await reefer.boundingBox()), { timeout: 15_000 })
+    .not.toBe(JSON.stringify(before));
+  expect(live.receivedEvents('device data updated').length).toBeGreaterThan(0);
+
+  await reefer.click();
+  const time = reefer.getByText(/^Last update time: \d/);
+  await expect(time).toBeVisible();
+  await expect(reefer.getByText(/^Cargo temperature: [\d.]+ °C$/)).toBeVisible();
+  const first = await time.textContent();
+  await expect.poll(() => time.textContent(), { timeout: 5000 }).not.toBe(first);
+  await reefer.click();
+  await expect(time).toHaveCount(0);
+});

@@ -1,0 +1,206 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { BACKEND_URL } from './ports';
+import { logIn } from './session';
+
+const BLUE = 'rgb(0, 0, 255)';
+const GREEN = 'rgb(0, 255, 0)';
+const RED = 'rgb(255, 0, 0)';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const picker = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
+
+/** react-native-web starts a long press when the button is held for about half a second. */
+async function longPress(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+async function inAlert(page: Page, title: string, choice: string) {
+  const alert = page.getByRole('alertdialog', { name: title });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: choice, exact: true }).click();
+}
+
+async function pickFullColour(page: Page, nth: number, colour: string) {
+  await page.getByRole('button', { name: 'Pick colour' }).nth(nth).click();
+  await button(page, colour).click();
+  await expect(button(page, colour)).toHaveCount(0);
+}
+
+const background = (target: Locator) =>
+  target.evaluate((element) => getComputedStyle(element).backgroundColor);
+
+/** The band of a value between the thresholds low and high (the middle one only switches the bands on). */
+const band = (value: number, low: number, high: number) =>
+  value <= low ? BLUE : value <= high ? GREEN : RED;
+
+test('a monitoring dashboard gets a temperature widget whose card follows its thresholds live; edit and delete it', async ({
+  page,
+}) => {
+  await logIn(page);
+  await button(page, 'Create dashboard').click();
+  await expect(heading(page, 'Create dashboard')).toBeVisible();
+
+  // A refusal keeps the form and what was entered.
+  await button(page, 'Save dashboard').click();
+  await expect(toast(page, 'Name is required')).toBeVisible();
+  await expect(heading(page, 'Create dashboard')).toBeVisible();
+
+  await page.getByLabel('Name', { exact: true }).fill('Cold room');
+  await expect(picker(page, 'Select dashboard type')).toHaveValue('monitoring');
+  await button(page, 'Save dashboard').click();
+  await expect(toast(page, 'Dashboard created')).toBeVisible();
+  await expect(heading(page, 'Dashboards')).toBeVisible();
+
+  await page.getByText('Cold room', { exact: true }).click();
+  await expect(heading(page, 'Cold room')).toBeVisible();
+  await button(page, 'Create widget').click();
+  await expect(heading(page, 'Create widget')).toBeVisible();
+
+  await picker(page, 'Select sensor type').selectOption({ label: 'Temperature' });
+  await page.getByLabel('Name', { exact: true }).fill('Cargo probe');
+  await picker(page, 'Select your device').selectOption({ label: 'Reefer container C-3' });
+  const sensors = picker(page, 'Select your sensor');
+  await expect(sensors.locator('option', { hasText: 'cargo.temperature' })).toHaveCount(1);
+  await sensors.selectOption({ label: 'cargo.temperature' });
+  const [low, mid, high] = [4, 5, 6];
+  await page.getByLabel('Low level', { exact: true }).fill(String(low));
+  await page.getByLabel('Mid level', { exact: true }).fill(String(mid));
+  await page.getByLabel('High level', { exact: true }).fill(String(high));
+  await pickFullColour(page, 0, '#0000FF');
+  await pickFullColour(page, 1, '#00FF00');
+  await pickFullColour(page, 2, '#FF0000');
+  await picker(page, 'Measurements units').selectOption({ label: '°C' });
+  await page.getByRole('switch', { name: 'Show last update time' }).click();
+
+  const created = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().includes('/dashboard/'),
+  );
+  await button(page, 'save').click();
+  expect((await created).postDataJSON()).toMatchObject({
+    name: 'Cargo probe',
+    sensorType: 'Temperature',
+    deviceId: '4104',
+    sensorName: 'cargo.temperature',
+    lowLevelValue: low,
+    midLevelValue: mid,
+    highLevelValue: high,
+    lowLevelColor: '#0000FF',
+    midLevelColor: '#00FF00',
+    highLevelColor: '#FF0000',
+    unit: '°C',
+    showLastUpdateTime: true,
+  });
+  await expect(toast(page, 'Widget was created.')).toBeVisible();
+  await expect(heading(page, 'Cold room')).toBeVisible();
+
+  // Live values arrive every second: each new time comes with its value, in the colour of its band.
+  const probe = card(page, 'Cargo probe');
+  const time = probe.getByText(/^\d\d\.\d\d\.\d{4} \d\d:\d\d:\d\d$/);
+  const seen = new Set<string>();
+  await expect
+    .poll(
+      async () => {
+        const [text, shown, colour] = await Promise.all([
+          probe.textContent(),
+          time.textContent(),
+          background(probe),
+        ]);
+        const value = Number(/([\d.-]+) °C/.exec(text ?? '')?.[1]);
+        expect(colour).toBe(band(value, low, high));
+        seen.add(shown ?? '');
+        return seen.size;
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThanOrEqual(3);
+
+  // Edit: thresholds above every value of the sensor turn the card to the low colour.
+  await longPress(page, probe);
+  await inAlert(page, 'Widget action', 'Edit');
+  await expect(heading(page, 'Edit widget')).toBeVisible();
+  await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Cargo probe');
+  await expect(page.getByLabel('Low level', { exact: true })).toHaveValue(String(low));
+  await page.getByLabel('Name', { exact: true }).fill('Cargo probe 2');
+  await page.getByLabel('Low level', { exact: true }).fill('50');
+  await page.getByLabel('Mid level', { exact: true }).fill('60');
+  await page.getByLabel('High level', { exact: true }).fill('70');
+  await button(page, 'Update').click();
+  await expect(toast(page, 'Widget was updated.')).toBeVisible();
+  await expect(heading(page, 'Cold room')).toBeVisible();
+  await expect.poll(() => background(card(page, 'Cargo probe 2'))).toBe(BLUE);
+
+  await longPress(page, card(page, 'Cargo probe 2'));
+  await inAlert(page, 'Widget action', 'Delete');
+  await inAlert(page, 'Are you sure?', 'Delete');
+  await expect(toast(page, 'Widget deleted')).toBeVisible();
+  await expect(card(page, 'Cargo probe 2')).toHaveCount(0);
+
+  // Gone on the server too: the dashboard loaded afresh has no tile for it.
+  await page.reload();
+  await expect(heading(page, 'Dashboards')).toBeVisible();
+  await expect(page.getByText('Cold room', { exact: true })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Cargo probe 2' })).toHaveCount(0);
+});
+
+test('an insights dashboard with a calculator, a device and two counters is sent whole and listed', async ({
+  page,
+}) => {
+  await logIn(page);
+  await button(page, 'Create dashboard').click();
+  // Typed as a user does: a tap into the input, then keys.
+  await page.getByLabel('Name', { exact: true }).click();
+  await page.keyboard.type('Truck mileage');
+  await picker(page, 'Select dashboard type').selectOption({ label: 'Insights' });
+  const calculators = picker(page, 'Select calculator');
+  await expect(calculators.locator('option', { hasText: 'Daily mileage' })).toHaveCount(1);
+  await calculators.selectOption({ label: 'Daily mileage' });
+  await picker(page, 'Select chart type').selectOption({ label: 'Bar' });
+  await page.getByLabel('Last', { exact: true }).fill('7');
+  await button(page, 'Add device').click();
+  const devices = picker(page, 'Select your device');
+  await expect(devices.locator('option', { hasText: 'Volvo FH16 #12' })).toHaveCount(1);
+  await devices.selectOption({ label: 'Volvo FH16 #12' });
+  await button(page, 'Add sensor').click();
+  await button(page, 'Add sensor').click();
+  await page.getByLabel('Parameter name', { exact: true }).nth(0).fill('distance');
+  await page.getByLabel('Simple name', { exact: true }).nth(0).fill('Distance, km');
+  await page.getByLabel('Parameter name', { exact: true }).nth(1).fill('fuel.consumed');
+  await page.getByLabel('Simple name', { exact: true }).nth(1).fill('Fuel, l');
+
+  const created = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url() === `${BACKEND_URL}/dashboards/`,
+  );
+  await button(page, 'Save dashboard').click();
+  expect((await created).postDataJSON()).toEqual({
+    name: 'Truck mileage',
+    type: 'insights',
+    calculatorId: 2,
+    chartType: 'bar',
+    dataType: 'summary',
+    timeFormat: 'MM.DD.YYYY',
+    intervalType: 'begin',
+    isTotalRowShow: false,
+    defaultDateRange: { last: 7, unit: 'days' },
+    deviceSettings: [
+      {
+        _id: expect.stringMatching(/^[0-9a-f]{1,6}$/),
+        deviceId: 4101,
+        sensors: [
+          { fieldName: 'distance', simpleName: 'Distance, km' },
+          { fieldName: 'fuel.consumed', simpleName: 'Fuel, l' },
+        ],
+      },
+    ],
+  });
+  await expect(toast(page, 'Dashboard created')).toBeVisible();
+  await expect(heading(page, 'Dashboards')).toBeVisible();
+  await expect(page.getByText('Truck mileage', { exact: true })).toBeVisible();
+});

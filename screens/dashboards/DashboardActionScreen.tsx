@@ -1,0 +1,226 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { SceneParams } from '../../app/navigation';
+import { Notification } from '../../net/notification';
+import { addDashboard, updateDashboard } from '../../state/actions';
+import { useAppDispatch } from '../../state/hooks';
+import type { Dashboard, DeviceSetting } from '../../state/records';
+import {
+  ACTIVE_COLOR,
+  Conditional,
+  IconButton,
+  InputField,
+  Loader,
+  MAIN_COLOR,
+  NOT_ACTIVE_COLOR,
+  ScreenHeader,
+  type HeaderAction,
+} from '../../ui';
+import { Select } from '../../ui/select';
+import { typedNumber } from '../../ui/typedNumber';
+import { CalculatorPicker } from './CalculatorPicker';
+import { DashboardService } from './DashboardService';
+import {
+  CHART_TYPE_ITEMS,
+  DASHBOARD_TYPE_ITEMS,
+  DATE_FORMAT_ITEMS,
+  DATE_TYPE_ITEMS,
+  DEFAULT_DATE_RANGE_UNITS_ITEMS,
+  FORMAT_ITEMS,
+  newDeviceSettingId,
+  startForm,
+  type DashboardForm,
+} from './dashboardForm';
+import { DeviceSettingsEditor } from './DeviceSettingsEditor';
+
+const isDashboard = (answer: unknown): answer is Dashboard =>
+  typeof answer === 'object' && answer !== null && typeof (answer as Dashboard)._id === 'string';
+
+const plainText = { autoCapitalize: 'none', autoCorrect: false } as const;
+
+/** Creates a dashboard, or edits the one it is given; both types, one form object sent whole. */
+export function DashboardActionScreen({ dashboard }: NonNullable<SceneParams['dashboardAction']>) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<SceneParams>>();
+  const [form, setForm] = useState<DashboardForm>(() => startForm(dashboard));
+  const [isLoading, setIsLoading] = useState(false);
+
+  const onFormUpdate = (fields: Partial<DashboardForm>) => setForm((current) => ({ ...current, ...fields }));
+  const choose =
+    <K extends keyof DashboardForm>(field: K) =>
+    (value: DashboardForm[K] | null) =>
+      onFormUpdate({ [field]: value ?? undefined });
+
+  const addDevice = () =>
+    setForm((current) => ({
+      ...current,
+      deviceSettings: [...current.deviceSettings, { _id: newDeviceSettingId(), deviceId: 0, sensors: [] }],
+    }));
+  const removeDevice = (id: string) =>
+    setForm((current) => ({
+      ...current,
+      deviceSettings: current.deviceSettings.filter(({ _id }) => _id !== id),
+    }));
+  const setDeviceSettings = (setting: DeviceSetting) =>
+    setForm((current) => ({
+      ...current,
+      deviceSettings: current.deviceSettings.map((entry) => (entry._id === setting._id ? setting : entry)),
+    }));
+
+  // A range whose unit picker went back to its placeholder is sent without a unit; the server decides.
+  const body = form as Partial<Dashboard>;
+  const store = async () => {
+    const answer = await DashboardService.store(body);
+    if (!isDashboard(answer)) return false;
+    // Widgets reach the list with its own loads, never with a create answer.
+    const created = { ...answer };
+    delete created.widgets;
+    dispatch(addDashboard(created));
+    Notification('Dashboard created');
+    return true;
+  };
+  const update = async (id: string) => {
+    const updated = await DashboardService.update(id, body);
+    if (!isDashboard(updated)) return false;
+    dispatch(updateDashboard(updated));
+    Notification('Dashboard updated');
+    return true;
+  };
+  const formSubmit = async () => {
+    setIsLoading(true);
+    try {
+      const done = dashboard?._id ? await update(dashboard._id) : await store();
+      // Only a saved dashboard leaves the form: after a refusal the user still has what they entered.
+      if (done) navigation.popTo('dashboards');
+    } catch {
+      // The transport has shown the failure.
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  const range = form.defaultDateRange;
+  const isInsights = form.type === 'insights';
+  const actions: HeaderAction[] = isLoading
+    ? []
+    : [{ iconName: 'check', label: 'Save dashboard', onPress: formSubmit }];
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader name="Create dashboard" backBtn customActions={actions} />
+      <Loader visible={isLoading} />
+      {/* A tap outside an input hides the keyboard: the scroll view's own rule on phones, focus on the web. */}
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+        <View style={styles.item}>
+          <InputField
+            value={form.name}
+            onInput={(name) => onFormUpdate({ name })}
+            options={{ ...plainText, placeholder: 'Name' }}
+          />
+        </View>
+        <View style={[styles.item, styles.row]}>
+          <Select
+            label="Select dashboard type"
+            items={DASHBOARD_TYPE_ITEMS}
+            value={form.type}
+            onSelect={choose('type')}
+            style={styles.fill}
+          />
+          <Conditional condition={isInsights}>
+            <Select
+              label="Select date type"
+              items={DATE_TYPE_ITEMS}
+              value={form.dataType}
+              onSelect={choose('dataType')}
+              style={styles.fill}
+            />
+          </Conditional>
+        </View>
+        <Conditional condition={isInsights}>
+          <View style={styles.item}>
+            <CalculatorPicker value={form.calculatorId} onValueChange={choose('calculatorId')} />
+          </View>
+          <View style={[styles.item, styles.row]}>
+            <Select
+              label="Select chart type"
+              items={CHART_TYPE_ITEMS}
+              value={form.chartType}
+              onSelect={choose('chartType')}
+              style={styles.fill}
+            />
+            <Select
+              label="Select time format"
+              items={DATE_FORMAT_ITEMS}
+              value={form.timeFormat}
+              onSelect={choose('timeFormat')}
+              style={styles.fill}
+            />
+            <Select
+              label="Select interval format"
+              items={FORMAT_ITEMS}
+              value={form.intervalType}
+              onSelect={choose('intervalType')}
+              style={styles.fill}
+            />
+          </View>
+          <View style={[styles.item, styles.row]}>
+            <View style={styles.fill}>
+              <InputField
+                value={range.last}
+                onInput={(text) => {
+                  const last = typedNumber(text);
+                  if (last !== null) onFormUpdate({ defaultDateRange: { last, unit: range.unit } });
+                }}
+                options={{ ...plainText, keyboardType: 'numeric', placeholder: 'Last' }}
+              />
+            </View>
+            <Select
+              label="Select units"
+              items={DEFAULT_DATE_RANGE_UNITS_ITEMS}
+              value={range.unit}
+              onSelect={(unit) =>
+                onFormUpdate({ defaultDateRange: { last: range.last, unit: unit ?? undefined } })
+              }
+              style={styles.fill}
+            />
+          </View>
+          <View style={[styles.item, styles.row, styles.spread]}>
+            <Text style={styles.label}>Show total row</Text>
+            <Switch
+              accessibilityLabel="Show total row"
+              value={form.isTotalRowShow}
+              onValueChange={(isTotalRowShow) => onFormUpdate({ isTotalRowShow })}
+              trackColor={{ true: ACTIVE_COLOR, false: NOT_ACTIVE_COLOR }}
+            />
+          </View>
+          <View style={[styles.item, styles.end]}>
+            <IconButton icon="plus" size={14} label="Add device" onPress={addDevice} style={styles.add} />
+          </View>
+        </Conditional>
+        {form.deviceSettings.map((setting) => (
+          <DeviceSettingsEditor
+            key={setting._id}
+            value={setting}
+            onDeviceRemove={() => removeDevice(setting._id)}
+            onSettingsChanged={setDeviceSettings}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MAIN_COLOR },
+  body: { flexGrow: 1, padding: 10, paddingBottom: 30 },
+  fill: { flex: 1 },
+  item: { marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  spread: { justifyContent: 'space-between' },
+  end: { alignItems: 'flex-end' },
+  label: { color: '#fff', fontSize: 16 },
+  add: { width: 32, height: 32, borderRadius: 16, padding: 0, backgroundColor: '#4caf4f' },
+});

@@ -1,0 +1,211 @@
+import { isAxiosError } from 'axios';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { log } from '../../net/log';
+import {
+  clearSelectedDevices,
+  setDevices,
+  setUser,
+  toggleSelectedDevice,
+  updateDevices,
+} from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { Device } from '../../state/records';
+import type { RootState } from '../../state/store';
+import { ACTIVE_COLOR, Conditional, IconButton, NOT_ACTIVE_COLOR } from '../../ui';
+import { BottomSheetFlatList, BottomSheetView, ScreenSheet, type SheetHandle } from '../../ui/sheet';
+import { DeviceService } from './DeviceService';
+import {
+  savedSelectionAfter,
+  savedSelectionOf,
+  selectionEntryOf,
+  withSavedSelection,
+} from './deviceSelection';
+import { saveSelectedDevices } from './selectionSaves';
+import type { SheetControls } from './sheetControls';
+import { TrackIntervalForm } from './TrackIntervalForm';
+
+type Props = {
+  childRef: Ref<SheetControls>;
+  /** Centres the map on the newest device of the selection. */
+  setMapCameraToCenter(): void;
+};
+
+/**
+ * The rows show names and switches only, so live sensor values, which replace a device record many times a
+ * second, do not redraw the list.
+ */
+const sameRows = (a: Device[], b: Device[]) =>
+  a.length === b.length &&
+  a.every(
+    (device, i) =>
+      device._id === b[i]._id &&
+      device.name === b[i].name &&
+      device.deviceId === b[i].deviceId &&
+      device.isActive === b[i].isActive,
+  );
+
+const isDevice = (item: unknown): item is Device =>
+  typeof item === 'object' && item !== null && typeof (item as { _id?: unknown })._id === 'string';
+
+function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
+  const devices = useAppSelector((state) => state.device.devices, sameRows);
+  const dispatch = useAppDispatch();
+  // Selecting reads the selection and the user as they are at that moment, not as they were drawn.
+  const store = useStore<RootState>();
+  const sheet = useRef<SheetHandle>(null);
+  const [isTrackFormShow, setTrackFormShow] = useState(false);
+  const [trackDeviceId, setTrackDeviceId] = useState<number | null>(null);
+
+  useImperativeHandle(childRef, () => ({
+    onOpen: () => sheet.current?.open(),
+    close: () => sheet.current?.close(),
+  }));
+
+  const onDeviceSelect = useCallback(
+    (shown: Device, save = true) => {
+      // The list is drawn without the live values; the position is read from the record as it is now.
+      const { devices: loaded, selectedDevices: selection } = store.getState().device;
+      const device = loaded.find((item) => item._id === shown._id) ?? shown;
+      const current = selection.find((entry) => entry.deviceId === device._id);
+      const wasSelected = current !== undefined;
+      // Leaving the selection needs no position; joining it does, and without one nothing changes, so
+      // the switch goes back to off.
+      const entry = current ?? selectionEntryOf(device);
+      if (!entry) return;
+      dispatch(updateDevices({ ...device, isActive: !wasSelected }));
+      dispatch(toggleSelectedDevice(entry));
+      setMapCameraToCenter();
+      if (!save) return;
+
+      const user = store.getState().shared.user;
+      if (!user) return;
+      const selectedDevices = savedSelectionAfter(savedSelectionOf(user), device._id, wasSelected);
+      dispatch(setUser(withSavedSelection(user, selectedDevices)));
+      saveSelectedDevices(selectedDevices);
+    },
+    [dispatch, setMapCameraToCenter, store],
+  );
+
+  // Made with the screen: the list and the selection are loaded afresh, the saved selection restored.
+  const restoreSelected = useEffectEvent((device: Device) => onDeviceSelect(device, false));
+  useEffect(() => {
+    let shown = true;
+    dispatch(setDevices([]));
+    dispatch(clearSelectedDevices());
+    DeviceService.fetch()
+      .then((answer) => {
+        if (!shown) return;
+        if (!Array.isArray(answer)) throw new Error('The devices answer is not a list');
+        // Ids that match no device are skipped, and stay saved.
+        const saved = savedSelectionOf(store.getState().shared.user);
+        const marked = answer.filter(isDevice).map((device) => {
+          if (saved.includes(device._id)) restoreSelected(device);
+          const isActive = store
+            .getState()
+            .device.selectedDevices.some((entry) => entry.deviceId === device._id);
+          return { ...device, isActive };
+        });
+        dispatch(setDevices(marked));
+      })
+      .catch((error: unknown) => {
+        const status = isAxiosError(error) ? (error.response?.status ?? 'no answer') : 'a malformed answer';
+        log.debug(`Loading the devices failed: ${status}`);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, store]);
+
+  const onBuildDeviceTrack = useCallback((deviceId: number | null) => {
+    setTrackDeviceId(deviceId);
+    setTrackFormShow(true);
+  }, []);
+
+  const renderListItems = () => (
+    <BottomSheetFlatList
+      data={devices}
+      keyExtractor={(device: Device) => device._id}
+      renderItem={({ item }: { item: Device }) => (
+        <DeviceRow device={item} onSelect={onDeviceSelect} onBuildTrack={onBuildDeviceTrack} />
+      )}
+      contentContainerStyle={styles.list}
+    />
+  );
+
+  return (
+    <ScreenSheet ref={sheet}>
+      <Conditional condition={!isTrackFormShow}>{renderListItems()}</Conditional>
+      <Conditional condition={isTrackFormShow}>
+        <BottomSheetView style={styles.form}>
+          <TrackIntervalForm
+            deviceId={trackDeviceId}
+            onCancel={() => setTrackFormShow(false)}
+            onCloseDeviceList={() => {
+              setTrackFormShow(false);
+              sheet.current?.close();
+            }}
+          />
+        </BottomSheetView>
+      </Conditional>
+    </ScreenSheet>
+  );
+}
+
+// react-native-web colours the thumb of a switch that is on with a property of its own.
+const SWITCH_COLOURS = {
+  trackColor: { true: ACTIVE_COLOR, false: NOT_ACTIVE_COLOR },
+  thumbColor: '#fff',
+  activeThumbColor: '#fff',
+} as SwitchProps;
+
+type RowProps = {
+  device: Device;
+  onSelect(device: Device): void;
+  onBuildTrack(deviceId: number | null): void;
+};
+
+// Live values replace one device at a time; the other rows stay as they are.
+const DeviceRow = memo(function DeviceRow({ device, onSelect, onBuildTrack }: RowProps) {
+  const name = typeof device.name === 'string' ? device.name : '';
+  return (
+    <View style={styles.row}>
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+      <IconButton
+        icon="route"
+        size={18}
+        label="Build track"
+        onPress={() => onBuildTrack(device.deviceId ?? null)}
+      />
+      <Switch
+        accessibilityLabel={name}
+        value={Boolean(device.isActive)}
+        onValueChange={() => onSelect(device)}
+        {...SWITCH_COLOURS}
+      />
+    </View>
+  );
+});
+
+/** The device list with its switches, or the track form of one device. */
+export const DeviceListSheet = memo(DeviceListSheetView);
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 10, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  name: { flex: 1, color: '#fff', fontSize: 16 },
+  form: { flex: 1, paddingTop: 10 },
+});

@@ -1,0 +1,172 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import type { LatLng, Sensor } from '../../state/records';
+import { MapMarker } from './LocationMap';
+import { getMarkerIconByName } from './markerIcons';
+import { lastUpdateText, readHeading, sensorRows, type SensorRow } from './sensorsInfo';
+
+export type MarkerOptions = {
+  center: LatLng;
+  deviceName: string;
+  icon?: string;
+  sensors?: Sensor[];
+};
+
+const PICTURE_SIZE = 40;
+const BUBBLE_WIDTH = 240;
+
+/** What a marker shows, apart from where it stands. */
+type MarkerView = {
+  isPopupShow: boolean;
+  deviceName: string;
+  picture: ImageSourcePropType | null;
+  rotation: number;
+  rows: SensorRow[];
+  lastUpdate: string;
+};
+
+const NO_ROWS: SensorRow[] = [];
+
+const sameView = (a: MarkerView, b: MarkerView) =>
+  a.isPopupShow === b.isPopupShow &&
+  a.deviceName === b.deviceName &&
+  a.picture === b.picture &&
+  a.rotation === b.rotation &&
+  a.lastUpdate === b.lastUpdate &&
+  a.rows.length === b.rows.length &&
+  a.rows.every((row, i) => row.name === b.rows[i].name && row.value === b.rows[i].value);
+
+function DeviceMarkerView({ options }: { options: MarkerOptions }) {
+  const [isPopupShow, setPopupShow] = useState(false);
+  // The heading last read, on every drawing: a value that cannot be read leaves the picture as it was.
+  const [lastRotation, setLastRotation] = useState(0);
+  const heading = readHeading(options.sensors);
+  if (heading !== null && heading !== lastRotation) setLastRotation(heading);
+
+  const next: MarkerView = {
+    isPopupShow,
+    deviceName: options.deviceName,
+    picture: getMarkerIconByName(options.icon),
+    rotation: heading ?? lastRotation,
+    rows: isPopupShow ? sensorRows(options.sensors) : NO_ROWS,
+    lastUpdate: isPopupShow ? lastUpdateText(options.sensors) : '',
+  };
+  // Held while it shows the same, so that a move or a value the marker does not show leaves its view be
+  // (phones then do not redraw it into the map).
+  const [view, setView] = useState(next);
+  if (!sameView(view, next)) setView(next);
+  const content = useMemo(() => renderView(view), [view]);
+  const toggle = useCallback(() => setPopupShow((shown) => !shown), []);
+
+  return (
+    <MapMarker
+      coordinate={options.center}
+      label={options.deviceName}
+      raised={isPopupShow}
+      anchorFromBottom={view.picture ? PICTURE_SIZE / 2 : 0}
+      onPress={toggle}
+    >
+      {content}
+    </MapMarker>
+  );
+}
+
+/** The rows of the callout: every sensor but "Position", then the time of the first sensor's value. */
+function renderSensorsInfo({ rows, lastUpdate }: MarkerView) {
+  return (
+    <>
+      {rows.map((row) => (
+        <Text key={row.key} style={styles.row}>
+          <Text style={styles.strong}>{row.name}:</Text> {row.value}
+        </Text>
+      ))}
+      <Text style={styles.row}>
+        <Text style={styles.strong}>Last update time:</Text> {lastUpdate}
+      </Text>
+    </>
+  );
+}
+
+function renderView(view: MarkerView) {
+  return (
+    <View style={styles.column}>
+      {view.isPopupShow ? (
+        <>
+          <View style={styles.bubble}>
+            <Text style={styles.title}>{view.deviceName}</Text>
+            {renderSensorsInfo(view)}
+          </View>
+          <View style={styles.pointer} />
+        </>
+      ) : (
+        <View style={styles.label}>
+          <Text style={styles.labelText} numberOfLines={1}>
+            {view.deviceName}
+          </Text>
+        </View>
+      )}
+      {view.picture && (
+        <Image
+          source={view.picture}
+          testID="marker-picture"
+          style={[styles.picture, { transform: [{ rotate: `${view.rotation}deg` }] }]}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+}
+
+const sameOptions = (a: { options: MarkerOptions }, b: { options: MarkerOptions }) =>
+  a.options.center === b.options.center &&
+  a.options.deviceName === b.options.deviceName &&
+  a.options.icon === b.options.icon &&
+  a.options.sensors === b.options.sensors;
+
+/**
+ * A device on the map: its picture turned to its heading, under its name or, after a tap, a callout of its
+ * sensor values. It redraws only when what it shows changes, which keeps hundreds of live markers smooth.
+ */
+export const DeviceMarker = memo(DeviceMarkerView, sameOptions);
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  label: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginBottom: 2,
+    maxWidth: BUBBLE_WIDTH,
+  },
+  labelText: { color: '#1a2430', fontSize: 12, fontWeight: '600' },
+  bubble: {
+    width: BUBBLE_WIDTH,
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#1a2430',
+    borderRadius: 6,
+    padding: 8,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  title: { color: '#1a2430', fontSize: 14, fontWeight: 'bold', marginBottom: 4 },
+  row: { color: '#1a2430', fontSize: 12, lineHeight: 17 },
+  strong: { fontWeight: 'bold' },
+  pointer: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 8,
+    borderRightWidth: 8,
+    borderTopWidth: 8,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: '#fff',
+    marginBottom: 2,
+  },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+});

@@ -1,0 +1,78 @@
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ACTIVE_COLOR } from '../../ui';
+import type { InstantPickerProps } from './InstantPicker.types';
+
+// The community pickers draw nothing in a browser; the browser's own date and time inputs stand in, in a
+// dialog with the same two choices.
+const INPUT_FORMAT = { date: 'YYYY-MM-DD', time: 'HH:mm' } as const;
+const TITLE = { date: 'Pick a date', time: 'Pick a time' } as const;
+
+/** The instant with the picked day (date) or hour and minute (time), the rest kept; null for a bad entry. */
+function picked(mode: InstantPickerProps['mode'], value: Date, text: string): Date | null {
+  const parts = text.split(mode === 'date' ? '-' : ':').map(Number);
+  if (parts.length < (mode === 'date' ? 3 : 2) || parts.some((part) => !Number.isInteger(part))) return null;
+  const result = new Date(value);
+  if (mode === 'date') result.setFullYear(parts[0], parts[1] - 1, parts[2]);
+  else result.setHours(parts[0], parts[1]);
+  return Number.isNaN(result.getTime()) ? null : result;
+}
+
+export function InstantPicker({ visible, mode, value, onConfirm, onCancel }: InstantPickerProps) {
+  if (!visible) return null;
+  return <PickerDialog mode={mode} value={value} onConfirm={onConfirm} onCancel={onCancel} />;
+}
+
+function PickerDialog({ mode, value, onConfirm, onCancel }: Omit<InstantPickerProps, 'visible'>) {
+  const [text, setText] = useState(() => dayjs(value).format(INPUT_FORMAT[mode]));
+  const result = picked(mode, value, text);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View role="dialog" aria-label={TITLE[mode]} style={styles.box}>
+          <Text style={styles.title}>{TITLE[mode]}</Text>
+          <input
+            type={mode}
+            value={text}
+            aria-label={TITLE[mode]}
+            autoFocus
+            onChange={(event) => setText(event.target.value)}
+            style={{
+              fontSize: 18,
+              padding: 8,
+              margin: '12px 16px',
+              borderRadius: 4,
+              border: '1px solid #888',
+            }}
+          />
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+              <Text style={styles.cancel}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              disabled={!result}
+              onPress={() => result && onConfirm(result)}
+              style={styles.button}
+            >
+              <Text style={[styles.confirm, !result && styles.disabled]}>Confirm</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  box: { width: 300, maxWidth: '90%', borderRadius: 14, backgroundColor: '#fff', paddingTop: 18 },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000' },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
+  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  cancel: { fontSize: 16, color: ACTIVE_COLOR },
+  confirm: { fontSize: 16, color: ACTIVE_COLOR, fontWeight: '600' },
+  disabled: { opacity: 0.4 },
+});

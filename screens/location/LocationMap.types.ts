@@ -1,0 +1,36 @@
+import type { ReactNode, Ref } from 'react';
+
+import type { LatLng } from '../../state/records';
+import type { Region } from './camera';
+
+/** What the screen does with the camera. */
+export type LocationMapHandle = {
+  animateToRegion(region: Region): void;
+  /** Moves the camera so that every point is in view. */
+  fitToCoordinates(points: LatLng[]): void;
+};
+
+export type LocationMapProps = {
+  ref?: Ref<LocationMapHandle>;
+  initialRegion: Region;
+  /** Markers and the track. */
+  children?: ReactNode;
+};
+
+export type MapMarkerProps = {
+  coordinate: LatLng;
+  /** What screen readers (and tests) call the marker. */
+  label: string;
+  /** Drawn above the other markers (an open callout). */
+  raised: boolean;
+  /** How far above the bottom of the content, centred across it, the coordinate lies. */
+  anchorFromBottom: number;
+  onPress(): void;
+  /** The marker's own view; drawn again whenever it changes. */
+  children: ReactNode;
+};
+
+export type MapTrackProps = {
+  points: LatLng[];
+  onPress(): void;
+};

@@ -1,0 +1,177 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { setDeviceTrack, setDeviceTrips, updateDeviceSensor } from '../../state/actions';
+import type { Device, TrackPoint, Trip } from '../../state/records';
+import { cameraMoves } from '../../testing/reactNativeMaps';
+import { fakeBackend } from '../../testing/fakeBackend';
+import { LocationScreen } from './LocationScreen';
+import { device, deviceSwitch, positionValue, renderWithStore, userWith } from './testFixtures';
+
+const ALPHA = device('a', 'Alpha', { latitude: 51.9, longitude: 4.4, direction: 10 }, [
+  { name: 'Speed', lastValue: '52 km/h' },
+]);
+const BRAVO = device('b', 'Bravo', { latitude: 52.3, longitude: 4.9 });
+
+let backend: ReturnType<typeof fakeBackend>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  cameraMoves.length = 0;
+});
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
+
+// The map draws live changes once per frame.
+const nextFrame = () => act(() => void jest.advanceTimersByTime(20));
+
+async function renderScreen(devices: Device[], saved: string[] = []) {
+  backend = fakeBackend({
+    'GET /devices': { status: 200, body: devices },
+    'PATCH /users/settings': { status: 200, body: {} },
+  });
+  const rendered = renderWithStore(
+    <NavigationContainer>
+      <LocationScreen />
+    </NavigationContainer>,
+    userWith({ collapsedDashboards: [], selectedDevices: saved }),
+  );
+  await act(async () => undefined);
+  nextFrame();
+  return rendered.store;
+}
+
+const marker = (name: string) => screen.getByRole('button', { name });
+const regions = () => cameraMoves.filter((move) => move.kind === 'region').map((move) => move.target);
+const fits = () => cameraMoves.filter((move) => move.kind === 'fit').map((move) => move.target);
+
+describe('markers and camera', () => {
+  it('has no marker and keeps the camera still while nothing is selected', async () => {
+    await renderScreen([ALPHA, BRAVO]);
+    expect(screen.getByRole('header', { name: 'Location' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Alpha' })).toBeNull();
+    expect(cameraMoves).toEqual([]);
+  });
+
+  it('centres on the newest selection with its spans, and back on the one before when it leaves', async () => {
+    await renderScreen([ALPHA, BRAVO]);
+    fireEvent(deviceSwitch('Alpha'), 'valueChange', true);
+    fireEvent(deviceSwitch('Bravo'), 'valueChange', true);
+    nextFrame();
+    expect(regions().at(-1)).toEqual({
+      latitude: 52.3,
+      longitude: 4.9,
+      latitudeDelta: 0.0922,
+      longitudeDelta: 0.0421,
+    });
+    expect(marker('Alpha')).toBeOnTheScreen();
+    expect(marker('Bravo')).toBeOnTheScreen();
+
+    fireEvent(deviceSwitch('Bravo'), 'valueChange', false);
+    nextFrame();
+    expect(regions().at(-1)).toMatchObject({ latitude: 51.9, longitude: 4.4 });
+    expect(screen.queryByRole('button', { name: 'Bravo' })).toBeNull();
+  });
+
+  it('restores the saved selection with the camera on the last restored device', async () => {
+    await renderScreen([ALPHA, BRAVO], ['b', 'a']);
+    // Restored in the order of the device list, so Bravo comes last.
+    expect(regions()).toHaveLength(2);
+    expect(regions().at(-1)).toMatchObject({ latitude: 52.3, longitude: 4.9 });
+  });
+
+  it('gives no marker to a selected entry whose device is missing from the list', async () => {
+    const store = await renderScreen([ALPHA], ['a']);
+    expect(marker('Alpha')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch({ type: 'SET_DEVICES', devices: [] });
+    });
+    nextFrame();
+    expect(store.getState().device.selectedDevices).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Alpha' })).toBeNull();
+  });
+
+  it('follows a live position: the marker moves, turns and shows the new values', async () => {
+    const store = await renderScreen([ALPHA], ['a']);
+    fireEvent.press(marker('Alpha'));
+    const live = (sensorId: string, sensorName: string, lastValue: string) =>
+      act(() => {
+        store.dispatch(
+          updateDeviceSensor({
+            deviceId: 'a',
+            sensorId,
+            sensorName,
+            lastValue,
+            lastUpdateTime: 1_700_000_300,
+          }),
+        );
+      });
+    live('a-position', 'position', positionValue(51.95, 4.45, 90));
+    live('a-sensor-0', 'Speed', '61 km/h');
+    nextFrame();
+
+    expect(store.getState().device.selectedDevices[0].center).toEqual({ latitude: 51.95, longitude: 4.45 });
+    const shown = within(marker('Alpha'));
+    expect(shown.getByTestId('marker-picture')).toHaveStyle({ transform: [{ rotate: '90deg' }] });
+    expect(shown.getByText('61 km/h', { exact: false })).toBeOnTheScreen();
+    expect(shown.getByText('11.14.2023 17:18:20', { exact: false })).toBeOnTheScreen();
+  });
+});
+
+describe('track', () => {
+  const TRACK: TrackPoint[] = [
+    { latitude: 51.9, longitude: 4.4 },
+    { latitude: 51.91, longitude: 4.42 },
+  ];
+  const TRIPS = [{ begin: 1, end: 2, distance: 3, duration: 1, speedAverage: 3, speedMax: 4 }] as Trip[];
+
+  it('fits the camera to a track that changed by content, never to the same points again', async () => {
+    const store = await renderScreen([]);
+    const set = (points: TrackPoint[]) => act(() => void store.dispatch(setDeviceTrack(points)));
+
+    set(TRACK);
+    set(TRACK.map((point) => ({ ...point })));
+    expect(fits()).toEqual([TRACK]);
+    set([TRACK[1], TRACK[0]]);
+    expect(fits()).toHaveLength(2);
+    set([]);
+    expect(fits()).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Track' })).toBeNull();
+  });
+
+  it('draws the track black and 2 wide, and asks before clearing it, keeping the trips', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const store = await renderScreen([]);
+    act(() => {
+      store.dispatch(setDeviceTrack(TRACK));
+      store.dispatch(setDeviceTrips(TRIPS));
+    });
+    expect(screen.getByRole('button', { name: 'Track' })).toHaveProp(
+      'accessibilityHint',
+      '2 points, #000, 2 wide',
+    );
+
+    const choose = (text: string) => {
+      fireEvent.press(screen.getByRole('button', { name: 'Track' }));
+      const [title, message, buttons, options] = alert.mock.lastCall ?? [];
+      expect([title, message, options]).toEqual(['Clear route?', '', { cancelable: false }]);
+      const button = (buttons as AlertButton[]).find((candidate) => candidate.text === text);
+      act(() => button?.onPress?.());
+      return buttons as AlertButton[];
+    };
+
+    const buttons = choose('Cancel');
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Clear', 'destructive'],
+      ['Cancel', 'cancel'],
+    ]);
+    expect(store.getState().device.polyLines).toBe(TRACK);
+
+    choose('Clear');
+    expect(store.getState().device.polyLines).toEqual([]);
+    expect(store.getState().device.trips).toBe(TRIPS);
+    expect(screen.queryByRole('button', { name: 'Track' })).toBeNull();
+  });
+});

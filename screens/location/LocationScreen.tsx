@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { setDeviceTrack } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { Device } from '../../state/records';
+import type { RootState } from '../../state/store';
+import { MAIN_COLOR, ScreenHeader, showAlert } from '../../ui';
+import { regionAround, sameTrack, START_REGION } from './camera';
+import { DeviceListSheet } from './DeviceListSheet';
+import { DeviceMarker } from './DeviceMarker';
+import { LocationMap, MapTrack } from './LocationMap';
+import type { LocationMapHandle } from './LocationMap.types';
+import type { SheetControls } from './sheetControls';
+import { TripsSheet } from './TripsSheet';
+import { useFrameSelector } from './useFrameSelector';
+
+const selectSelection = (state: RootState) => state.device.selectedDevices;
+const selectDevices = (state: RootState) => state.device.devices;
+
+/** The map of the selected devices, the track built last, and the two sheets behind the header actions. */
+export function LocationScreen() {
+  const selectedDevices = useFrameSelector(selectSelection);
+  const devices = useFrameSelector(selectDevices);
+  const polyLines = useAppSelector((state) => state.device.polyLines);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const map = useRef<LocationMapHandle>(null);
+  const sheetRef = useRef<SheetControls>(null);
+  const tripsSheetRef = useRef<SheetControls>(null);
+
+  // Called right after a change of the selection, so it reads the selection as that change left it.
+  const setCameraCenter = useCallback(() => {
+    const newest = store.getState().device.selectedDevices.at(-1);
+    if (newest) map.current?.animateToRegion(regionAround(newest.center));
+  }, [store]);
+
+  // A track with other points than the one before brings the camera to it; an emptied track leaves it.
+  const previousTrack = useRef(polyLines);
+  useEffect(() => {
+    if (sameTrack(previousTrack.current, polyLines)) return;
+    previousTrack.current = polyLines;
+    if (polyLines.length > 0) map.current?.fitToCoordinates(polyLines);
+  }, [polyLines]);
+
+  const polylinePressHandler = useCallback(() => {
+    showAlert(
+      'Clear route?',
+      '',
+      [
+        { text: 'Clear', style: 'destructive', onPress: () => dispatch(setDeviceTrack([])) },
+        { text: 'Cancel', style: 'cancel' },
+      ],
+      { cancelable: false },
+    );
+  }, [dispatch]);
+
+  const devicesById = useMemo(() => new Map(devices.map((device) => [device._id, device])), [devices]);
+
+  // An entry whose device is not (or not yet) in the list has no marker and stays selected.
+  const renderMarkers = () =>
+    selectedDevices.flatMap((entry) => {
+      const device: Device | undefined = devicesById.get(entry.deviceId);
+      if (!device) return [];
+      return [
+        <DeviceMarker
+          key={entry.deviceId}
+          options={{
+            center: entry.center,
+            deviceName: entry.name,
+            icon: device.icon,
+            sensors: device.sensors,
+          }}
+        />,
+      ];
+    });
+
+  const customActions = useMemo(
+    () => [
+      {
+        iconName: 'car' as const,
+        label: 'Devices',
+        onPress: () => {
+          tripsSheetRef.current?.close();
+          sheetRef.current?.onOpen();
+        },
+      },
+      {
+        iconName: 'route' as const,
+        label: 'Trips',
+        onPress: () => {
+          sheetRef.current?.close();
+          tripsSheetRef.current?.onOpen();
+        },
+      },
+    ],
+    [],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader name="Location" customActions={customActions} />
+      <View style={styles.map}>
+        <LocationMap ref={map} initialRegion={START_REGION}>
+          {renderMarkers()}
+          {polyLines.length > 0 && <MapTrack points={polyLines} onPress={polylinePressHandler} />}
+        </LocationMap>
+      </View>
+      <DeviceListSheet childRef={sheetRef} setMapCameraToCenter={setCameraCenter} />
+      <TripsSheet childRef={tripsSheetRef} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MAIN_COLOR },
+  map: { flex: 1 },
+});

@@ -1,0 +1,60 @@
+import { memo, useImperativeHandle, useRef, type Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../../state/hooks';
+import type { Trip } from '../../state/records';
+import { SUB_MAIN_COLOR } from '../../ui';
+import { dateTimeConvert, getDuration } from '../../ui/format';
+import { BottomSheetFlatList, ScreenSheet, type SheetHandle } from '../../ui/sheet';
+import type { SheetControls } from './sheetControls';
+
+/** A number as its shortest decimal text (12.5, 3, 87.25); nothing for a figure that is missing. */
+export const numberText = (value: unknown): string =>
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+function TripCard({ trip }: { trip: Trip }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.text}>Start {dateTimeConvert(trip.begin)}</Text>
+      <Text style={styles.text}>End {dateTimeConvert(trip.end)}</Text>
+      <View style={styles.line}>
+        <Text style={styles.text}>Distance {numberText(trip.distance)}</Text>
+        <Text style={styles.text}>Duration {getDuration(trip.duration)}</Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.text}>Speed max {numberText(trip.speedMax)}</Text>
+        <Text style={styles.text}>Speed average {numberText(trip.speedAverage)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function TripsSheetView({ childRef }: { childRef: Ref<SheetControls> }) {
+  const trips = useAppSelector((state) => state.device.trips);
+  const sheet = useRef<SheetHandle>(null);
+  useImperativeHandle(childRef, () => ({
+    onOpen: () => sheet.current?.open(),
+    close: () => sheet.current?.close(),
+  }));
+
+  return (
+    <ScreenSheet ref={sheet}>
+      <BottomSheetFlatList
+        data={trips}
+        keyExtractor={(trip: Trip, index: number) => `${trip.begin}-${index}`}
+        renderItem={({ item }: { item: Trip }) => <TripCard trip={item} />}
+        contentContainerStyle={styles.list}
+      />
+    </ScreenSheet>
+  );
+}
+
+/** The trips of the track built last, one card each; it only shows them. */
+export const TripsSheet = memo(TripsSheetView);
+
+const styles = StyleSheet.create({
+  list: { padding: 10 },
+  card: { backgroundColor: SUB_MAIN_COLOR, borderRadius: 5, padding: 10, marginBottom: 10 },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  text: { color: '#fff', fontSize: 14, lineHeight: 22 },
+});

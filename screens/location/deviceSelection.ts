@@ -1,0 +1,37 @@
+import { parsePosition } from '../../state/reducers/device';
+import type { Device, SelectedDevice, User } from '../../state/records';
+
+/**
+ * The selection entry of a device, placed where its first sensor says it is; null when that sensor is
+ * missing or its value is not a position.
+ */
+export function selectionEntryOf(device: Device): SelectedDevice | null {
+  const first = Array.isArray(device.sensors) ? device.sensors[0] : undefined;
+  const center = parsePosition(first?.lastValue);
+  if (!first || !center) return null;
+  return { center, deviceId: device._id, name: device.name, sensorId: first._id };
+}
+
+/** The saved selection of the user: absent, or anything but a list of ids, counts as empty. */
+export function savedSelectionOf(user: User | null): string[] {
+  const saved = user?.settings?.selectedDevices;
+  return Array.isArray(saved) ? saved.filter((id): id is string => typeof id === 'string') : [];
+}
+
+/**
+ * The saved selection after one switch: a device that was selected leaves it, any other joins it at the
+ * end. Ids of devices that no longer exist stay where they are.
+ */
+export function savedSelectionAfter(
+  saved: readonly string[],
+  deviceId: string,
+  wasSelected: boolean,
+): string[] {
+  if (wasSelected) return saved.filter((id) => id !== deviceId);
+  return saved.includes(deviceId) ? [...saved] : [...saved, deviceId];
+}
+
+/** The user record with a new saved selection; a record without settings gets them. */
+export function withSavedSelection(user: User, selectedDevices: string[]): User {
+  return { ...user, settings: { ...user.settings, selectedDevices } };
+}

@@ -1,0 +1,1 @@
+export { LocationScreen } from './LocationScreen';

@@ -1,0 +1,53 @@
+import type { Sensor } from '../../state/records';
+import { dateTimeConvert } from '../../ui/format';
+
+/** The sensor whose value gives the marker's heading; it has no row of its own in the callout. */
+export const POSITION_SENSOR = 'Position';
+
+export type SensorRow = { key: string; name: string; value: string };
+
+const asList = (sensors: unknown): Partial<Sensor>[] =>
+  Array.isArray(sensors) ? sensors.filter((sensor) => typeof sensor === 'object' && sensor !== null) : [];
+
+/** A value exactly as received: texts and numbers as they came, nothing for anything else. */
+function shownValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** One row per sensor but "Position", in their order. */
+export function sensorRows(sensors: unknown): SensorRow[] {
+  return asList(sensors).flatMap((sensor, i) =>
+    sensor.name === POSITION_SENSOR
+      ? []
+      : [
+          {
+            key: String(sensor._id ?? i),
+            name: shownValue(sensor.name),
+            value: shownValue(sensor.lastValue),
+          },
+        ],
+  );
+}
+
+/** The time of the first sensor's value, whatever that sensor is; empty when it has none. */
+export function lastUpdateText(sensors: unknown): string {
+  return dateTimeConvert(asList(sensors)[0]?.lastUpdateTime);
+}
+
+/**
+ * The heading in the value of the "Position" sensor, or null when it cannot be read (no such sensor, a value
+ * that is not JSON of an object, a direction that is not a number): the marker then keeps its last heading.
+ */
+export function readHeading(sensors: unknown): number | null {
+  const position = asList(sensors).find((sensor) => sensor.name === POSITION_SENSOR);
+  if (typeof position?.lastValue !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(position.lastValue);
+    const direction = (value as { direction?: unknown } | null)?.direction;
+    return typeof direction === 'number' && Number.isFinite(direction) ? direction : null;
+  } catch {
+    return null;
+  }
+}

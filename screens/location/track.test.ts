@@ -1,0 +1,57 @@
+import { buildTrack, buildTrips, toTwoDecimals, tripsOfAnswer } from './track';
+
+describe('toTwoDecimals', () => {
+  it.each([
+    [12.3456, 12.35],
+    // An exact tie goes up.
+    [40.125, 40.13],
+    // Held in floating point as 2.67499999..., so it is not a tie.
+    [2.675, 2.67],
+    [3, 3],
+    [12.5, 12.5],
+    [0.005, 0.01],
+  ])('writes %p as %p', (value, rounded) => {
+    expect(toTwoDecimals(value)).toBe(rounded);
+  });
+
+  it.each([undefined, null, '12.3', NaN])('gives nothing for %p', (value) => {
+    expect(toTwoDecimals(value)).toBeUndefined();
+  });
+});
+
+describe('trips that are missing parts', () => {
+  const trips = tripsOfAnswer([
+    { begin: 1, end: 2, duration: 1, 'speed.max': 5 },
+    'not a trip',
+    {
+      begin: 3,
+      end: 4,
+      distance: 1.234,
+      'speed.average': 7,
+      'track.positions': [
+        { 'position.latitude': 51.9, 'position.longitude': 4.4 },
+        { 'position.latitude': 51.9 },
+        null,
+        { 'position.latitude': 52, 'position.longitude': 4.5 },
+      ],
+    },
+  ]);
+
+  it('adds no points for a trip without positions and skips points without both coordinates', () => {
+    expect(buildTrack(trips)).toEqual([
+      { latitude: 51.9, longitude: 4.4 },
+      { latitude: 52, longitude: 4.5 },
+    ]);
+  });
+
+  it('keeps a trip without distance or average speed, with those figures left out', () => {
+    expect(buildTrips(trips)).toEqual([
+      { begin: 1, end: 2, distance: undefined, duration: 1, speedAverage: undefined, speedMax: 5 },
+      { begin: 3, end: 4, distance: 1.23, duration: undefined, speedAverage: 7, speedMax: undefined },
+    ]);
+  });
+
+  it('refuses an answer that is not a list', () => {
+    expect(() => tripsOfAnswer({ trips: [] })).toThrow();
+  });
+});

@@ -1,0 +1,230 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Notification } from '../../net/notification';
+import { addWidget, updateWidget } from '../../state/actions';
+import { useAppDispatch } from '../../state/hooks';
+import type { Widget } from '../../state/records';
+import {
+  ACTIVE_COLOR,
+  Conditional,
+  InputField,
+  Loader,
+  MAIN_COLOR,
+  NOT_ACTIVE_COLOR,
+  ScreenHeader,
+} from '../../ui';
+import { Select } from '../../ui/select';
+import { ColorPicker } from './colors/ColorPicker';
+import { ColorPickerFull } from './colors/ColorPickerFull';
+import { DevicePicker } from './DevicePicker';
+import { typedNumber } from '../../ui/typedNumber';
+import { SensorPicker } from './SensorPicker';
+import { TopLayer } from './TopLayer';
+import { UnitsPicker } from './UnitsPicker';
+import { DIGITAL_SENSOR, hasUnits, widgetSensorType, widgetTypes } from './widgetOptions';
+import { WidgetService, type WidgetBody } from './WidgetService';
+
+type Props = {
+  dashboardId: string;
+  /** The widget to edit; none to create one. */
+  record?: Widget;
+};
+
+const NEW_WIDGET: WidgetBody = {
+  name: '',
+  color: '#F44336',
+  widgetType: 'visualization',
+  sensorType: 'Custom',
+  showLastUpdateTime: false,
+};
+
+const TEXTS = {
+  create: { title: 'Create widget', button: 'save', done: 'Widget was created.' },
+  edit: { title: 'Edit widget', button: 'Update', done: 'Widget was updated.' },
+};
+
+const isWidget = (answer: unknown): answer is Widget =>
+  typeof answer === 'object' && answer !== null && typeof (answer as Widget)._id === 'string';
+
+const plainText = { autoCapitalize: 'none', autoCorrect: false } as const;
+const numberText = { ...plainText, keyboardType: 'numeric' } as const;
+
+type TextField =
+  'name' | 'trueValue' | 'trueText' | 'falseValue' | 'falseText' | 'mathExpression' | 'prefix' | 'postfix';
+type LevelField = 'lowLevelValue' | 'midLevelValue' | 'highLevelValue';
+type ColorField = 'lowLevelColor' | 'midLevelColor' | 'highLevelColor' | 'trueColor' | 'falseColor';
+
+const LEVELS: { label: string; value: LevelField; color: ColorField }[] = [
+  { label: 'Low level', value: 'lowLevelValue', color: 'lowLevelColor' },
+  { label: 'Mid level', value: 'midLevelValue', color: 'midLevelColor' },
+  { label: 'High level', value: 'highLevelValue', color: 'highLevelColor' },
+];
+
+/** The one form of both widget screens: every control writes one field, and the object is sent whole. */
+export function WidgetForm({ dashboardId, record }: Props) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const texts = record ? TEXTS.edit : TEXTS.create;
+  const [widget, setWidget] = useState<WidgetBody>(() => (record ? { ...record } : { ...NEW_WIDGET }));
+  const [isLoading, setIsLoading] = useState(false);
+
+  const write =
+    <K extends keyof Widget>(field: K) =>
+    (value: Widget[K] | undefined) =>
+      setWidget((current) => ({ ...current, [field]: value }));
+  // A control shown (again) starts from the field in the edit form, and empty in the create form.
+  const start = <K extends keyof Widget>(field: K): Widget[K] | undefined =>
+    record ? widget[field] : undefined;
+
+  const textInput = (field: TextField, placeholder: string) => (
+    <InputField value={start(field)} onInput={write(field)} options={{ ...plainText, placeholder }} />
+  );
+  const writeLevel = (field: LevelField) => (text: string) => {
+    const number = typedNumber(text);
+    if (number !== null) write(field)(number);
+  };
+  const colorRow = (color: ColorField, input: ReactNode) => (
+    <View style={styles.row}>
+      <View style={styles.colorColumn}>
+        <ColorPickerFull value={start(color)} onSelect={write(color)} />
+      </View>
+      <View style={styles.fill}>{input}</View>
+    </View>
+  );
+
+  const formSubmit = async () => {
+    setIsLoading(true);
+    try {
+      if (record) {
+        const answer = await WidgetService.update(dashboardId, record._id, widget);
+        if (!isWidget(answer)) return;
+        dispatch(updateWidget(answer));
+      } else {
+        const answer = await WidgetService.store(dashboardId, widget);
+        if (!isWidget(answer)) return;
+        dispatch(addWidget(answer));
+      }
+      navigation.goBack();
+      Notification(texts.done);
+    } catch {
+      // The transport has shown the failure; the form keeps what was entered.
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  const { sensorType } = widget;
+  return (
+    <TopLayer>
+      <View style={styles.screen}>
+        <ScreenHeader name={texts.title} backBtn />
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <View style={styles.item}>
+            <Select
+              label="Select widget type"
+              items={widgetTypes}
+              value={widget.widgetType || 'visualization'}
+              onSelect={(type) => write('widgetType')(type ?? undefined)}
+            />
+          </View>
+          <View style={styles.item}>
+            <Select
+              label="Select sensor type"
+              items={widgetSensorType}
+              value={sensorType || 'Custom'}
+              onSelect={(type) => write('sensorType')(type ?? undefined)}
+            />
+          </View>
+          <View style={styles.item}>{textInput('name', 'Name')}</View>
+          <View style={styles.item}>
+            <ColorPicker value={start('color')} onSelect={write('color')} />
+          </View>
+          <View style={styles.item}>
+            <DevicePicker value={start('deviceId')} onChange={write('deviceId')} />
+          </View>
+          <View style={styles.item}>
+            <SensorPicker
+              deviceId={widget.deviceId}
+              value={start('sensorName')}
+              onChange={write('sensorName')}
+            />
+          </View>
+          <Conditional condition={sensorType !== DIGITAL_SENSOR}>
+            {LEVELS.map((level) => (
+              <View key={level.value} style={styles.item}>
+                {colorRow(
+                  level.color,
+                  <InputField
+                    value={start(level.value)}
+                    onInput={writeLevel(level.value)}
+                    options={{ ...numberText, placeholder: level.label }}
+                  />,
+                )}
+              </View>
+            ))}
+          </Conditional>
+          <Conditional condition={sensorType === DIGITAL_SENSOR}>
+            <View style={styles.item}>{colorRow('trueColor', textInput('trueValue', 'True value'))}</View>
+            <View style={styles.item}>{textInput('trueText', 'True text')}</View>
+            <View style={styles.item}>{colorRow('falseColor', textInput('falseValue', 'False value'))}</View>
+            <View style={styles.item}>{textInput('falseText', 'False text')}</View>
+          </Conditional>
+          <View style={styles.item}>{textInput('mathExpression', 'Math expression')}</View>
+          <View style={[styles.item, styles.pair]}>
+            <View style={styles.half}>{textInput('prefix', 'Prefix')}</View>
+            <View style={styles.half}>{textInput('postfix', 'Postfix')}</View>
+          </View>
+          <Conditional condition={hasUnits(sensorType)}>
+            <View style={styles.item}>
+              <UnitsPicker type={sensorType} value={start('unit')} onChange={write('unit')} />
+            </View>
+          </Conditional>
+          <View style={[styles.item, styles.switchRow]}>
+            <Text style={styles.label}>Show last update time</Text>
+            <Switch
+              accessibilityLabel="Show last update time"
+              value={widget.showLastUpdateTime === true}
+              onValueChange={write('showLastUpdateTime')}
+              trackColor={{ true: ACTIVE_COLOR, false: NOT_ACTIVE_COLOR }}
+            />
+          </View>
+          {isLoading ? (
+            <Loader visible />
+          ) : (
+            <Pressable accessibilityRole="button" onPress={formSubmit} style={styles.submit}>
+              <Text style={styles.submitText}>{texts.button}</Text>
+            </Pressable>
+          )}
+        </ScrollView>
+      </View>
+    </TopLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MAIN_COLOR },
+  body: { padding: 10, paddingBottom: 30 },
+  item: { marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  colorColumn: { width: 50 },
+  fill: { flex: 1 },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '48%' },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+  },
+  label: { color: '#fff', fontSize: 16 },
+  submit: {
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACTIVE_COLOR,
+  },
+  submitText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import type { IconName } from '../../../ui';
+import { SwatchCheck } from './SwatchCheck';
+
+type Props = {
+  color: string;
+  icon?: IconName;
+  isSelected: boolean;
+  scaleToWindow?: boolean;
+  onColorChange: (color: string) => void;
+};
+
+const SIZE = 30;
+const MARGIN = 10;
+
+/** One pressable colour circle; the chosen one carries the check mark. */
+export function ColorSwatch({ color, icon, isSelected, scaleToWindow = false, onColorChange }: Props) {
+  const { width } = useWindowDimensions();
+  const size = scaleToWindow ? width * 0.07 : SIZE;
+  const margin = scaleToWindow ? width * 0.025 : MARGIN;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={color}
+      accessibilityState={{ selected: isSelected }}
+      onPress={() => onColorChange(color)}
+      style={[
+        styles.swatch,
+        { width: size, height: size, borderRadius: size / 2, margin, backgroundColor: color },
+      ]}
+    >
+      {isSelected && <SwatchCheck icon={icon} color={color} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  swatch: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.2)',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.2,
+    shadowRadius: 1.5,
+    elevation: 2,
+  },
+});

@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import { navigationRef, type SceneKey, type SceneParams } from '../app/navigation';
+import { ToastHost } from '../net/notification';
+import { makeStore, type RootState } from '../state/store';
+
+type Scene = { name: SceneKey; component: ComponentType<any>; params?: object };
+
+const Stack = createNativeStackNavigator<SceneParams>();
+
+/**
+ * Screens in a real stack navigator with a store and the toast host; the first scene is shown first. Scenes
+ * a test only arrives at or leaves for can be stand-ins.
+ */
+export function renderScreens(scenes: Scene[], state?: Partial<RootState>) {
+  const store = makeStore(state);
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {scenes.map(({ name, component: Screen, params }) => (
+            <Stack.Screen key={name} name={name} initialParams={params as never}>
+              {({ route }) => <Screen {...(route.params ?? {})} />}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </Provider>,
+  );
+  return { store, view };
+}
+
+/** The scene shown now and its parameters. */
+export const currentScene = () => {
+  const route = navigationRef.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+};

@@ -1,0 +1,2 @@
+// Kept out of ui/index: the picker library loads only with the screens that use it.
+export { Select, type SelectOption } from './Select';

@@ -1,0 +1,25 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import { BottomSheetView, ScreenSheet, type SheetHandle } from '.';
+
+it('draws the sheet once its code arrives, and opens it then when asked before', async () => {
+  const sheet = createRef<SheetHandle>();
+  const onOpenChange = jest.fn();
+  render(
+    <ScreenSheet ref={sheet} onOpenChange={onOpenChange}>
+      <BottomSheetView>
+        <Text>Rows</Text>
+      </BottomSheetView>
+    </ScreenSheet>,
+  );
+  act(() => sheet.current?.open());
+  expect(screen.queryByText('Rows')).toBeNull();
+
+  await act(async () => undefined);
+  expect(screen.getByText('Rows')).toBeOnTheScreen();
+  expect(onOpenChange.mock.calls).toEqual([[true]]);
+  act(() => sheet.current?.close());
+  expect(onOpenChange.mock.calls).toEqual([[true], [false]]);
+});
