@@ -77,26 +77,41 @@ type TypeCase = {
 };
 
 const ID = /^[\w-]+$/;
+const TWO_IDS = /^[\w-]+,[\w-]+$/;
 
 const TYPE_CASES: TypeCase[] = [
   {
     type: 'summaryInformation',
     label: 'Summary information',
-    fill: (page) => picker(page, 'Select dashboard').selectOption({ label: 'Cold chain' }),
-    sent: { dashboardId: ID },
-    kept: (page, query) => expect(picker(page, 'Select dashboard')).toHaveValue(query.get('dashboardId')!),
+    fill: async (page) => {
+      await picker(page, 'Select dashboard').selectOption({ label: 'Cold chain' });
+      await chooseInList(page, 'Widgets', ['Cargo temperature', 'Reefer door']);
+    },
+    sent: { dashboardId: ID, widgetsIds: TWO_IDS },
+    kept: async (page, query) => {
+      await expect(picker(page, 'Select dashboard')).toHaveValue(query.get('dashboardId')!);
+      await chipsShown(['Cargo temperature', 'Reefer door'])(page);
+    },
   },
   {
     type: 'sensorTracing',
     label: 'Sensor tracing',
-    fill: (page) => page.getByLabel('Interval in sec', { exact: true }).fill('1800'),
-    sent: { dataInterval: '1800' },
-    kept: (page) => expect(page.getByLabel('Interval in sec', { exact: true })).toHaveValue('1800'),
+    fill: async (page) => {
+      await picker(page, 'Select dashboard').selectOption({ label: 'Fleet overview' });
+      await chooseInList(page, 'Widgets', ['Truck speed']);
+      await page.getByLabel('Interval in sec', { exact: true }).fill('1800');
+    },
+    sent: { dashboardId: ID, widgetsIds: ID, dataInterval: '1800' },
+    kept: async (page) => {
+      await chipsShown(['Truck speed'])(page);
+      await expect(page.getByLabel('Interval in sec', { exact: true })).toHaveValue('1800');
+    },
   },
   {
     type: 'journey',
     label: 'Journey report',
     fill: (page) => chooseInList(page, 'Devices', ['Ford Transit 2', 'Courier bike 1']),
+    // The telematics platform's own device ids.
     sent: { devicesIds: '4103,4106' },
     kept: chipsShown(['Ford Transit 2', 'Courier bike 1']),
   },
@@ -104,17 +119,25 @@ const TYPE_CASES: TypeCase[] = [
     type: 'geofences',
     label: 'Geofence',
     fill: async (page) => {
+      await chooseInList(page, 'Devices', ['Ford Transit 2', 'Courier bike 1']);
       await chooseInList(page, 'Geofences', ['Main depot']);
       await page.getByLabel('Min duration', { exact: true }).fill('10');
     },
-    sent: { geofencesIds: ID, minDuration: '10' },
+    sent: { devicesIds: TWO_IDS, geofencesIds: ID, minDuration: '10' },
     kept: async (page) => {
-      await chipsShown(['Main depot'])(page);
+      await chipsShown(['Ford Transit 2', 'Courier bike 1', 'Main depot'])(page);
       await expect(page.getByLabel('Min duration', { exact: true })).toHaveValue('10');
     },
   },
-  { type: 'stops', label: 'Stops', fill: async () => {}, sent: {}, kept: async () => {} },
-  { type: 'parking', label: 'Parking', fill: async () => {}, sent: {}, kept: async () => {} },
+  {
+    type: 'stops',
+    label: 'Stops',
+    fill: (page) => chooseInList(page, 'Devices', ['Volvo FH16 #12']),
+    // The backend's own device ids.
+    sent: { devicesIds: ID },
+    kept: chipsShown(['Volvo FH16 #12']),
+  },
+  { type: 'parking', label: 'Parking', fill: async () => {}, sent: { devicesIds: '' }, kept: async () => {} },
 ];
 
 test.describe('a report of each type', () => {
@@ -203,3 +226,28 @@ for (const { name, body, detail } of BROKEN_DOWNLOADS) {
     await page.screenshot({ path: `${SHOTS}/${name.replace(/ /g, '-')}.png` });
   });
 }
+
+test('a custom interval starts at the time picked in "From:"', async ({ page }) => {
+  await openReports(page);
+  await picker(page, 'Report type').selectOption({ label: 'Stops' });
+  await picker(page, 'Report interval').selectOption({ label: 'Custom' });
+  await expect(page.getByText('From:', { exact: true })).toBeVisible();
+  await expect(page.getByText('To:', { exact: true })).toBeVisible();
+  // The first time box is the start's.
+  await page.getByRole('button', { name: '00:00', exact: true }).first().click();
+  await page.getByRole('dialog', { name: 'Pick a time' }).locator('input').fill('08:30');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('button', { name: '08:30', exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/custom-interval.png` });
+
+  const query = await generate(page);
+  const [from, to] = await page.evaluate(() => {
+    const day = new Date();
+    return [day.setHours(8, 30, 0, 0) / 1000, day.setHours(23, 59, 59, 0) / 1000];
+  });
+  expect([Number(query.get('from')), Number(query.get('to'))]).toEqual([from, to]);
+  await expectFirstPageDrawn(page);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: '08:30', exact: true })).toBeVisible();
+});

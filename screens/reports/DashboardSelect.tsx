@@ -15,7 +15,7 @@ const loadDashboards = () => DashboardService.fetch();
 /** All of the user's dashboards, whatever their type; the placeholder is no choice and keeps the former one. */
 export function DashboardSelect({ value, onChange }: Props) {
   const [dashboardId, setDashboardId] = useState(value ?? '');
-  const { items, isLoading } = useListItems(null, loadDashboards, '_id', { loadWhenCreated: true });
+  const { items, isLoading } = useListItems('all', loadDashboards, '_id');
 
   return (
     <FormPicker

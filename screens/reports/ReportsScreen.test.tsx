@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { SceneParams } from '../../app/navigation';
@@ -45,6 +46,10 @@ const GEOFENCES = [
   { _id: 'g-harbour', name: 'Harbour terminal' },
 ];
 
+const DEVICES = [
+  { _id: 'dev-van', deviceId: 4103, name: 'Ford Transit 2', icon: 'van', sensors: [] },
+  { _id: 'dev-bike', deviceId: 4106, name: 'Courier bike 1', icon: 'bike', sensors: [] },
+];
 const DASHBOARDS = [
   { _id: 'd-fleet', name: 'Fleet overview', type: 'monitoring' },
   { _id: 'd-fuel', name: 'Fuel insights', type: 'insights' },
@@ -57,6 +62,12 @@ const BACKEND = {
   'GET /reports/export/pdf': ok(PDF),
   'GET flespi/devices': ok(TELEMATICS_DEVICES),
   'GET /geofences/': ok(GEOFENCES),
+  'GET /devices': ok(DEVICES),
+  'GET /dashboard/d-fleet/widgets': ok([
+    { _id: 'w-speed', name: 'Truck speed' },
+    { _id: 'w-fuel', name: 'Fuel level' },
+  ]),
+  'GET /dashboard/d-fuel/widgets': ok([]),
 };
 
 const Stack = createNativeStackNavigator<SceneParams>();
@@ -100,6 +111,13 @@ async function choose(box: string, names: string[]) {
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
 }
 
+/** Picks an instant in the open platform date or time picker; iOS confirms with its button. */
+function pickInstant(instant: Date) {
+  const picker = screen.getByTestId('dateTimePicker');
+  act(() => picker.props.onChange({ type: 'set', nativeEvent: { timestamp: instant.getTime() } }, instant));
+  if (Platform.OS === 'ios') fireEvent.press(screen.getByText('Confirm'));
+}
+
 const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 const DEFAULTS = {
@@ -133,22 +151,65 @@ describe('the generation request', () => {
       { type: 'journey', devicesIds: '4103,4101' },
     ],
     [
-      '"sensorTracing" with "Interval in sec" typed, then emptied',
+      '"stops" with two devices of the backend',
+      async () => {
+        chooseEntry('Report type', 'Stops');
+        await choose('Devices', ['Courier bike 1', 'Ford Transit 2']);
+      },
+      { type: 'stops', devicesIds: 'dev-bike,dev-van' },
+    ],
+    [
+      '"geofences" with two devices, one geofence and "Min duration" 10, after widgets of a summary',
+      async () => {
+        await act(async () => undefined);
+        chooseEntry('Select dashboard', 'Fleet overview');
+        await choose('Widgets', ['Fuel level']);
+        chooseEntry('Report type', 'Geofence');
+        await choose('Devices', ['Ford Transit 2', 'Courier bike 1']);
+        await choose('Geofences', ['Harbour terminal']);
+        typeInto('Min duration', '10');
+      },
+      {
+        type: 'geofences',
+        dashboardId: 'd-fleet',
+        widgetsIds: 'w-fuel',
+        devicesIds: 'dev-van,dev-bike',
+        geofencesIds: 'g-harbour',
+        minDuration: '10',
+      },
+    ],
+    [
+      '"stops" after devices were chosen for "journey"',
+      async () => {
+        chooseEntry('Report type', 'Journey report');
+        await choose('Devices', ['Ford Transit 2']);
+        chooseEntry('Report type', 'Stops');
+        await act(async () => undefined);
+        // The new box starts with nothing chosen; the draft keeps the journey's devices until it is changed.
+        expect(screen.queryByRole('button', { name: 'Remove Ford Transit 2' })).toBeNull();
+      },
+      { type: 'stops', devicesIds: '4103' },
+    ],
+    [
+      'both text inputs emptied',
       async () => {
         chooseEntry('Report type', 'Sensor tracing');
         typeInto('Interval in sec', '600');
         typeInto('Interval in sec', '');
-      },
-      { type: 'sensorTracing', dataInterval: 0 },
-    ],
-    [
-      '"geofences" with one geofence and "Min duration" emptied',
-      async () => {
         chooseEntry('Report type', 'Geofence');
-        await choose('Geofences', ['Harbour terminal']);
         typeInto('Min duration', '');
       },
-      { type: 'geofences', geofencesIds: 'g-harbour', minDuration: '' },
+      { type: 'geofences', dataInterval: 0, minDuration: '' },
+    ],
+    [
+      'a custom interval from 08:30',
+      async () => {
+        chooseEntry('Report interval', 'Custom');
+        const [fromTime] = screen.getAllByRole('button', { name: '00:00' });
+        fireEvent.press(fromTime);
+        pickInstant(new Date(2024, 10, 6, 8, 30));
+      },
+      { from: at(2024, 11, 6, 8, 30), to: TODAY.to },
     ],
   ])('%s', async (_case, fill, changes) => {
     renderReports();
@@ -202,7 +263,14 @@ describe('the dashboard picker', () => {
     chooseEntry('Report type', 'Sensor tracing');
     await act(async () => undefined);
     expect(shownEntry('Select dashboard')).toBe('Select dashboard');
-    expect(sentPaths()).toEqual(['GET /dashboards/', 'GET flespi/devices', 'GET /dashboards/']);
+    // Shown again, the picker and the widget list load afresh: the list for the dashboard the draft holds.
+    expect(sentPaths()).toEqual([
+      'GET /dashboards/',
+      'GET /dashboard/d-fleet/widgets',
+      'GET flespi/devices',
+      'GET /dashboards/',
+      'GET /dashboard/d-fleet/widgets',
+    ]);
     await generate();
     // The draft keeps the former dashboard until another is chosen.
     expect(reportRequests()[0].params).toMatchObject({ type: 'sensorTracing', dashboardId: 'd-fleet' });

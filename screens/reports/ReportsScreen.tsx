@@ -2,11 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ReportType } from '../../state/records';
+import type { ReportType, Time } from '../../state/records';
 import { Conditional, InputField, Loader, MAIN_COLOR, NOT_ACTIVE_COLOR, ScreenHeader } from '../../ui';
 import { DashboardSelect } from './DashboardSelect';
 import { FormPicker } from './FormPicker';
-import { FlespiDeviceMultiSelect, GeofenceMultiSelect } from './multiSelects';
+import {
+  DeviceMultiSelect,
+  FlespiDeviceMultiSelect,
+  GeofenceMultiSelect,
+  WidgetMultiSelect,
+} from './multiSelects';
 import {
   buildReportRequest,
   dataIntervalOf,
@@ -17,6 +22,7 @@ import {
   type ReportDraft,
   type ReportInterval,
 } from './reportForm';
+import { DateTimeField } from '../location/elements';
 import { ReportService } from './ReportService';
 
 export function ReportsScreen() {
@@ -59,6 +65,7 @@ export function ReportsScreen() {
     (dashboardId: string) => onFormChanged('dashboardId', dashboardId),
     [onFormChanged],
   );
+  const onWidgetsChange = useCallback((ids: string[]) => onFormChanged('widgetsIds', ids), [onFormChanged]);
   const onDevicesChange = useCallback((ids: string[]) => onFormChanged('devicesIds', ids), [onFormChanged]);
   const onGeofencesChange = useCallback(
     (ids: string[]) => onFormChanged('geofencesIds', ids),
@@ -87,8 +94,21 @@ export function ReportsScreen() {
           value={reportInterval}
           onChange={onTimeIntervalChanged}
         />
+        <Conditional condition={reportInterval === 'custom'}>
+          <Field caption="From:">
+            <DateTimeField value={report.from} onChange={(from: Time) => onFormChanged('from', from)} />
+          </Field>
+          <Field caption="To:">
+            <DateTimeField value={report.to} onChange={(to: Time) => onFormChanged('to', to)} />
+          </Field>
+        </Conditional>
         <Conditional condition={shownFor('summaryInformation', 'sensorTracing')}>
           <DashboardSelect onChange={onDashboardChange} />
+        </Conditional>
+        <Conditional condition={shownFor('summaryInformation', 'sensorTracing')}>
+          <Field>
+            <WidgetMultiSelect dashboardId={report.dashboardId} onChange={onWidgetsChange} />
+          </Field>
         </Conditional>
         <Conditional condition={shownFor('sensorTracing')}>
           <Field caption="Interval in sec">
@@ -102,6 +122,11 @@ export function ReportsScreen() {
         <Conditional condition={shownFor('journey')}>
           <Field>
             <FlespiDeviceMultiSelect onChange={onDevicesChange} />
+          </Field>
+        </Conditional>
+        <Conditional condition={shownFor('geofences', 'stops', 'parking')}>
+          <Field>
+            <DeviceMultiSelect onChange={onDevicesChange} />
           </Field>
         </Conditional>
         <Conditional condition={shownFor('geofences')}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 export type ListItem = { id: string; name: string };
 
@@ -18,45 +18,37 @@ export function toListItems(answer: unknown, idField: IdField): ListItem[] | nul
   });
 }
 
-type Options = {
-  /** Load for the value `source` has when the list is made; otherwise only once it changes. */
-  loadWhenCreated: boolean;
-};
-
 /**
- * The items of a list, loaded each time `source` changes. A failed or malformed load keeps the items as they
- * were; an answer overtaken by a later load (or arriving after the list is gone) is dropped, so the items
- * always belong to the current `source`.
+ * The items of a list, loaded for each value `source` takes (none while it is null). A failed or malformed load
+ * keeps the items as they were; an answer overtaken by a later load (or arriving after the list is gone) is
+ * dropped, so the items always belong to the current `source`.
  */
-export function useListItems<S>(
-  source: S,
+export function useListItems<S extends string>(
+  source: S | null,
   load: (source: S) => Promise<unknown>,
   idField: IdField,
-  { loadWhenCreated }: Options,
 ) {
   const [items, setItems] = useState<ListItem[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
-  const createdWith = useRef(source);
-  const changed = useRef(false);
+  // The source whose load ended last: the list is loading while that is not the current one.
+  const [settled, setSettled] = useState<S | null>(null);
   const loadItems = useEffectEvent(load);
 
   useEffect(() => {
-    if (!Object.is(source, createdWith.current)) changed.current = true;
-    if (!loadWhenCreated && !changed.current) return;
+    if (source === null) return;
     let current = true;
-    setIsLoading(true);
     loadItems(source)
       .then((answer) => {
         const next = toListItems(answer, idField);
         if (current && next) setItems(next);
       })
       .catch(() => undefined)
-      .finally(() => current && setIsLoading(false));
+      .finally(() => current && setSettled(source));
     return () => {
       current = false;
     };
-  }, [source, idField, loadWhenCreated]);
+  }, [source, idField]);
 
+  const isLoading = source !== null && settled !== source;
   return { items, isLoading };
 }
 

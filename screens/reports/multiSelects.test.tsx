@@ -3,7 +3,12 @@ import type { ComponentType } from 'react';
 
 import { ToastHost } from '../../net/notification';
 import { fakeBackend } from '../../testing/fakeBackend';
-import { FlespiDeviceMultiSelect, GeofenceMultiSelect } from './multiSelects';
+import {
+  DeviceMultiSelect,
+  FlespiDeviceMultiSelect,
+  GeofenceMultiSelect,
+  WidgetMultiSelect,
+} from './multiSelects';
 import { openList } from '../../testing/dropdownList';
 
 type ListCase = {
@@ -32,6 +37,21 @@ const LISTS: [string, ListCase][] = [
     },
   ],
   [
+    'DeviceMultiSelect',
+    {
+      List: DeviceMultiSelect,
+      route: 'GET /devices',
+      records: [
+        { _id: 'dev-van', deviceId: 4103, name: 'Ford Transit 2', sensors: [] },
+        { _id: 'dev-truck', deviceId: 4101, name: 'Volvo FH16 #12', sensors: [] },
+        { _id: 'dev-bike', deviceId: 4106, name: 'Courier bike 1', sensors: [] },
+      ],
+      box: 'Devices',
+      emptyText: 'No devices',
+      chosenIds: ['dev-truck', 'dev-bike'],
+    },
+  ],
+  [
     'GeofenceMultiSelect',
     {
       List: GeofenceMultiSelect,
@@ -47,6 +67,8 @@ const LISTS: [string, ListCase][] = [
     },
   ],
 ];
+
+const ok = (body: unknown) => ({ status: 200, body });
 
 let backend: ReturnType<typeof fakeBackend>;
 beforeEach(() => jest.useFakeTimers());
@@ -96,7 +118,7 @@ describe.each(LISTS)('%s', (_name, { List, route, records, box, emptyText, chose
 });
 
 it('narrows the list to the names that match the search, or says the search returned nothing', async () => {
-  backend = fakeBackend({ 'GET /geofences/': { status: 200, body: LISTS[1][1].records } });
+  backend = fakeBackend({ 'GET /geofences/': { status: 200, body: LISTS[2][1].records } });
   render(<GeofenceMultiSelect onChange={jest.fn()} />);
   const list = await openList('Geofences');
 
@@ -128,4 +150,76 @@ it('shows the loading indicator until the list arrives, and the toast of a faile
   expect(within(list).queryByLabelText('Loading')).toBeNull();
   expect(within(list).getByText('No devices')).toBeTruthy();
   expect(screen.getByText('Velmora core error.')).toBeTruthy();
+});
+
+describe('WidgetMultiSelect', () => {
+  const WIDGETS = {
+    'GET /dashboard/d-fleet/widgets': ok([
+      { _id: 'w-speed', name: 'Truck speed' },
+      { _id: 'w-fuel', name: 'Fuel level' },
+    ]),
+    'GET /dashboard/d-cold/widgets': ok([{ _id: 'w-cargo', name: 'Cargo temperature' }]),
+  };
+  const widgetNames = (list: ReturnType<typeof screen.getByLabelText>) =>
+    within(list)
+      .getAllByText(/./)
+      .map((text) => text.props.children)
+      .filter((child) => typeof child === 'string' && child.length > 1);
+
+  it('loads nothing before a dashboard is chosen, then the widgets of each dashboard it is given', async () => {
+    backend = fakeBackend(WIDGETS);
+    const onChange = jest.fn();
+    const view = render(<WidgetMultiSelect dashboardId="" onChange={onChange} />);
+    expect(within(await openList('Widgets')).getByText('No widgets')).toBeTruthy();
+    expect(backend.sent).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    view.rerender(<WidgetMultiSelect dashboardId="d-fleet" onChange={onChange} />);
+    let list = await openList('Widgets');
+    fireEvent.press(within(list).getByLabelText('Fuel level'));
+    expect(onChange).toHaveBeenLastCalledWith(['w-fuel']);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    // Another dashboard lists its own widgets; the one chosen before stays chosen.
+    view.rerender(<WidgetMultiSelect dashboardId="d-cold" onChange={onChange} />);
+    list = await openList('Widgets');
+    expect(widgetNames(list)).toEqual(['Cargo temperature']);
+    fireEvent.press(within(list).getByLabelText('Cargo temperature'));
+    expect(onChange).toHaveBeenLastCalledWith(['w-fuel', 'w-cargo']);
+    expect(backend.sent.map(({ path }) => path)).toEqual([
+      '/dashboard/d-fleet/widgets',
+      '/dashboard/d-cold/widgets',
+    ]);
+  });
+
+  it('loads the dashboard it is made with, when the draft already holds one', async () => {
+    backend = fakeBackend(WIDGETS);
+    render(<WidgetMultiSelect dashboardId="d-cold" onChange={jest.fn()} />);
+    expect(widgetNames(await openList('Widgets'))).toEqual(['Cargo temperature']);
+  });
+
+  it.each([
+    ['a failed load', { status: 500, body: {} }],
+    ['an answer that is no list', ok('<html>')],
+  ])("keeps the former dashboard's widgets after %s", async (_case, answer) => {
+    backend = fakeBackend({ ...WIDGETS, 'GET /dashboard/d-cold/widgets': answer });
+    const view = render(<WidgetMultiSelect dashboardId="d-fleet" onChange={jest.fn()} />);
+    await act(async () => undefined);
+    view.rerender(<WidgetMultiSelect dashboardId="d-cold" onChange={jest.fn()} />);
+    expect(widgetNames(await openList('Widgets'))).toEqual(['Truck speed', 'Fuel level']);
+  });
+
+  it('drops the answer of a dashboard that was left before its widgets arrived', async () => {
+    let slow: (answer: { status: number; body: unknown }) => void = () => undefined;
+    backend = fakeBackend({
+      ...WIDGETS,
+      'GET /dashboard/d-fleet/widgets': () => new Promise((r) => (slow = r)),
+    });
+    const view = render(<WidgetMultiSelect dashboardId="d-fleet" onChange={jest.fn()} />);
+    view.rerender(<WidgetMultiSelect dashboardId="d-cold" onChange={jest.fn()} />);
+    await act(async () => undefined);
+    await act(async () => slow(ok([{ _id: 'w-speed', name: 'Truck speed' }])));
+
+    expect(widgetNames(await openList('Widgets'))).toEqual(['Cargo temperature']);
+  });
 });

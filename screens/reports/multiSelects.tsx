@@ -1,22 +1,24 @@
 import { FlespiService } from '../insights/services';
+import { DeviceService } from '../location/services';
+import { WidgetService } from '../widgets/services';
 import { GeofenceService } from './GeofenceService';
 import { useListItems, useSelectedItems } from './listItems';
 import { SearchableMultiSelect } from './SearchableMultiSelect';
 
 type ChangeProps = { onChange: (ids: string[]) => void };
 
-type ListProps<S> = ChangeProps & {
-  source: S;
+type ListProps<S extends string> = ChangeProps & {
+  /** What the list is loaded for; null loads nothing. */
+  source: S | null;
   load: (source: S) => Promise<unknown>;
   idField: '_id' | 'id';
-  loadWhenCreated: boolean;
   label: string;
   placeholder: string;
   emptyText: string;
 };
 
-function ListMultiSelect<S>({ source, load, idField, loadWhenCreated, onChange, ...texts }: ListProps<S>) {
-  const { items, isLoading } = useListItems(source, load, idField, { loadWhenCreated });
+function ListMultiSelect<S extends string>({ source, load, idField, onChange, ...texts }: ListProps<S>) {
+  const { items, isLoading } = useListItems(source, load, idField);
   const { selectedItems, onSelectedItemsChange } = useSelectedItems(onChange);
   return (
     <SearchableMultiSelect
@@ -29,7 +31,24 @@ function ListMultiSelect<S>({ source, load, idField, loadWhenCreated, onChange, 
   );
 }
 
-const once = null;
+// Lists loaded once, when they are made.
+const once = 'once';
+
+/**
+ * The widgets of the dashboard in the draft, loaded each time it changes; none before a dashboard is chosen.
+ * Widgets chosen on a former dashboard stay chosen, though no longer listed.
+ */
+export const WidgetMultiSelect = ({ dashboardId, onChange }: ChangeProps & { dashboardId: string }) => (
+  <ListMultiSelect
+    source={dashboardId || null}
+    load={WidgetService.fetchByDashboardId}
+    idField="_id"
+    onChange={onChange}
+    label="Widgets"
+    placeholder="Select widgets"
+    emptyText="No widgets"
+  />
+);
 
 /** Devices of the telematics platform; their numeric ids go into the report. */
 export const FlespiDeviceMultiSelect = ({ onChange }: ChangeProps) => (
@@ -37,7 +56,19 @@ export const FlespiDeviceMultiSelect = ({ onChange }: ChangeProps) => (
     source={once}
     load={FlespiService.fetchDevices}
     idField="id"
-    loadWhenCreated
+    onChange={onChange}
+    label="Devices"
+    placeholder="Select devices"
+    emptyText="No devices"
+  />
+);
+
+/** The user's devices; their own ids go into the report. */
+export const DeviceMultiSelect = ({ onChange }: ChangeProps) => (
+  <ListMultiSelect
+    source={once}
+    load={DeviceService.fetch}
+    idField="_id"
     onChange={onChange}
     label="Devices"
     placeholder="Select devices"
@@ -50,7 +81,6 @@ export const GeofenceMultiSelect = ({ onChange }: ChangeProps) => (
     source={once}
     load={GeofenceService.fetch}
     idField="_id"
-    loadWhenCreated
     onChange={onChange}
     label="Geofences"
     placeholder="Select geofences"
