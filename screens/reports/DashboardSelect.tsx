@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Select } from '../../ui/select';
 import { DashboardService } from '../dashboards/services';
-import { FormPicker } from './FormPicker';
 import { useListItems } from './listItems';
 
 type Props = {
@@ -18,16 +19,20 @@ export function DashboardSelect({ value, onChange }: Props) {
   const { items, isLoading } = useListItems('all', loadDashboards, '_id');
 
   return (
-    <FormPicker
-      placeholder="Select dashboard"
-      items={items.map(({ id, name }) => ({ label: name, value: id }))}
-      value={dashboardId || null}
-      isLoading={isLoading}
-      keepChoiceOnPlaceholder
-      onChange={(chosen) => {
-        setDashboardId(chosen);
-        onChange(chosen);
-      }}
-    />
+    <View>
+      <Select
+        label="Select dashboard"
+        items={items.map(({ id, name }) => ({ label: name, value: id }))}
+        value={dashboardId}
+        onSelect={(chosen) => {
+          if (chosen === null) return;
+          setDashboardId(chosen);
+          onChange(chosen);
+        }}
+      />
+      {isLoading && <ActivityIndicator accessibilityLabel="Loading" color="#fff" style={styles.loading} />}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ loading: { position: 'absolute', right: 12, top: 0, bottom: 0 } });

@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import type { SceneParams } from '../../app/navigation';
-import { ToastHost } from '../../net/notification';
 import { fakeBackend, type SentRequest } from '../../testing/fakeBackend';
 import { openList } from '../../testing/dropdownList';
-import { chooseEntry, shownEntry } from '../../testing/pickerSelect';
+import { renderScreens } from '../../testing/renderScreens';
+import { chooseEntry, shownEntry } from '../../testing/select';
 import { ReportPdfViewScreen } from './ReportPdfViewScreen';
 import { ReportsScreen } from './ReportsScreen';
 
@@ -70,8 +67,6 @@ const BACKEND = {
   'GET /dashboard/d-fuel/widgets': ok([]),
 };
 
-const Stack = createNativeStackNavigator<SceneParams>();
-
 let backend: ReturnType<typeof fakeBackend>;
 beforeEach(() => {
   jest.useFakeTimers({ now: WEDNESDAY });
@@ -82,19 +77,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderReports(routes: Parameters<typeof fakeBackend>[0] = {}) {
+async function renderReports(routes: Parameters<typeof fakeBackend>[0] = {}) {
   backend = fakeBackend({ ...BACKEND, ...routes });
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="reports" component={ReportsScreen} />
-        <Stack.Screen name="reportPDFView">
-          {({ route }) => <ReportPdfViewScreen {...route.params} />}
-        </Stack.Screen>
-      </Stack.Navigator>
-      <ToastHost />
-    </NavigationContainer>,
-  );
+  renderScreens([
+    { name: 'reports', component: ReportsScreen },
+    { name: 'reportPDFView', component: ReportPdfViewScreen },
+  ]);
+  // The pickers and the first lists arrive.
+  await act(async () => undefined);
 }
 
 const reportRequests = () => backend.sent.filter(({ path }) => path === '/reports');
@@ -136,10 +126,7 @@ describe('the generation request', () => {
     ['the default form, generated at once', async () => {}, {}],
     [
       '"summaryInformation" with an insights dashboard',
-      async () => {
-        await act(async () => undefined);
-        chooseEntry('Select dashboard', 'Fuel insights');
-      },
+      async () => chooseEntry('Select dashboard', 'Fuel insights'),
       { dashboardId: 'd-fuel' },
     ],
     [
@@ -161,7 +148,6 @@ describe('the generation request', () => {
     [
       '"geofences" with two devices, one geofence and "Min duration" 10, after widgets of a summary',
       async () => {
-        await act(async () => undefined);
         chooseEntry('Select dashboard', 'Fleet overview');
         await choose('Widgets', ['Fuel level']);
         chooseEntry('Report type', 'Geofence');
@@ -212,7 +198,7 @@ describe('the generation request', () => {
       { from: at(2024, 11, 6, 8, 30), to: TODAY.to },
     ],
   ])('%s', async (_case, fill, changes) => {
-    renderReports();
+    await renderReports();
     await fill();
     await generate();
 
@@ -221,13 +207,13 @@ describe('the generation request', () => {
   });
 
   it('sends all nine parameters in order', async () => {
-    renderReports();
+    await renderReports();
     await generate();
     expect(Object.keys(reportRequests()[0].params!)).toEqual(Object.keys(DEFAULTS));
   });
 
   it('leaves the type out once the type picker is back on its placeholder, and shows no fields', async () => {
-    renderReports();
+    await renderReports();
     chooseEntry('Report type', 'Geofence');
     expect(screen.getByLabelText('Min duration')).toBeTruthy();
     chooseEntry('Report type', 'Report type');
@@ -240,7 +226,7 @@ describe('the generation request', () => {
   });
 
   it('keeps the typed text of a field that is hidden and shown again', async () => {
-    renderReports();
+    await renderReports();
     chooseEntry('Report type', 'Geofence');
     typeInto('Min duration', '12');
     chooseEntry('Report type', 'Stops');
@@ -253,8 +239,7 @@ describe('the generation request', () => {
 
 describe('the dashboard picker', () => {
   it('keeps its choice when the placeholder is picked, and starts afresh when shown again', async () => {
-    renderReports();
-    await act(async () => undefined);
+    await renderReports();
     chooseEntry('Select dashboard', 'Fleet overview');
     chooseEntry('Select dashboard', 'Select dashboard');
     expect(shownEntry('Select dashboard')).toBe('Fleet overview');
@@ -280,8 +265,7 @@ describe('the dashboard picker', () => {
     ['fails to load', { status: 500, body: {} }],
     ['gets an answer that is no list of dashboards', ok([{ title: 'no id' }])],
   ])('offers only its placeholder when the list %s', async (_case, answer) => {
-    renderReports({ 'GET /dashboards/': answer });
-    await act(async () => undefined);
+    await renderReports({ 'GET /dashboards/': answer });
     expect(() => chooseEntry('Select dashboard', 'Fleet overview')).toThrow('no entry');
     expect(screen.queryByLabelText('Loading')).toBeNull();
     await generate();
@@ -297,14 +281,14 @@ describe('the interval', () => {
     [['Week', 'Custom'], TODAY],
     [['Yesterday', 'Report interval'], TODAY],
   ])('%j on a Wednesday', async (entries, bounds) => {
-    renderReports();
+    await renderReports();
     entries.forEach((entry) => chooseEntry('Report interval', entry));
     await generate();
     expect(reportRequests()[0].params).toMatchObject(bounds);
   });
 
   it('"Today" ends at the instant it was picked, not when the report is generated', async () => {
-    renderReports();
+    await renderReports();
     chooseEntry('Report interval', 'Yesterday');
     chooseEntry('Report interval', 'Today');
     act(() => jest.advanceTimersByTime(5 * 60_000));
@@ -316,7 +300,7 @@ describe('the interval', () => {
 describe('generating', () => {
   it('downloads only after the generation succeeded, then opens the report; back finds the form as left', async () => {
     let generated: (answer: { status: number; body: unknown }) => void = () => undefined;
-    renderReports({ 'GET /reports': () => new Promise((resolve) => (generated = resolve)) });
+    await renderReports({ 'GET /reports': () => new Promise((resolve) => (generated = resolve)) });
     chooseEntry('Report type', 'Journey report');
     chooseEntry('Report interval', 'Week');
     await choose('Devices', ['Courier bike 1']);
@@ -352,7 +336,7 @@ describe('generating', () => {
   ])(
     'stops when %s fails: the toast, no report view, the form unchanged',
     async (_case, routes, toast, requests) => {
-      renderReports(routes);
+      await renderReports(routes);
       chooseEntry('Report type', 'Geofence');
       typeInto('Min duration', '30');
       await generate();
@@ -367,7 +351,7 @@ describe('generating', () => {
   );
 
   it('opens the view with a clear message when the download is no text', async () => {
-    renderReports({ 'GET /reports/export/pdf': ok({ file: PDF }) });
+    await renderReports({ 'GET /reports/export/pdf': ok({ file: PDF }) });
     await generate();
     expect(await screen.findByText('This report is empty.')).toBeTruthy();
     expect(fs.writeFile).not.toHaveBeenCalled();

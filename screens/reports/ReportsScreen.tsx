@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReportType, Time } from '../../state/records';
 import { Conditional, InputField, Loader, MAIN_COLOR, NOT_ACTIVE_COLOR, ScreenHeader } from '../../ui';
+import { Select } from '../../ui/select';
 import { DashboardSelect } from './DashboardSelect';
-import { FormPicker } from './FormPicker';
 import {
   DeviceMultiSelect,
   FlespiDeviceMultiSelect,
@@ -82,17 +82,19 @@ export function ReportsScreen() {
       />
       {/* Taps that no control takes hide the keyboard. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-        <FormPicker
-          placeholder="Report type"
+        <Select
+          label="Report type"
           items={REPORT_TYPE_ITEMS}
           value={report.type}
-          onChange={(type) => onFormChanged('type', type)}
+          onSelect={(type) => onFormChanged('type', type)}
+          style={styles.field}
         />
-        <FormPicker
-          placeholder="Report interval"
+        <Select
+          label="Report interval"
           items={REPORT_INTERVAL_ITEMS}
           value={reportInterval}
-          onChange={onTimeIntervalChanged}
+          onSelect={onTimeIntervalChanged}
+          style={styles.field}
         />
         <Conditional condition={reportInterval === 'custom'}>
           <Field caption="From:">
@@ -103,7 +105,9 @@ export function ReportsScreen() {
           </Field>
         </Conditional>
         <Conditional condition={shownFor('summaryInformation', 'sensorTracing')}>
-          <DashboardSelect onChange={onDashboardChange} />
+          <Field>
+            <DashboardSelect onChange={onDashboardChange} />
+          </Field>
         </Conditional>
         <Conditional condition={shownFor('summaryInformation', 'sensorTracing')}>
           <Field>
