@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ReportType, Time } from '../../state/records';
 import { Conditional, InputField, Loader, MAIN_COLOR, NOT_ACTIVE_COLOR, ScreenHeader } from '../../ui';
 import { Select } from '../../ui/select';
+import { DateTimeField } from '../location/elements';
 import { DashboardSelect } from './DashboardSelect';
 import {
   DeviceMultiSelect,
@@ -22,7 +23,6 @@ import {
   type ReportDraft,
   type ReportInterval,
 } from './reportForm';
-import { DateTimeField } from '../location/elements';
 import { ReportService } from './ReportService';
 
 export function ReportsScreen() {
