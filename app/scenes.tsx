@@ -73,6 +73,16 @@ export const sceneItems: SceneItem[] = [
     back: true,
     component: lazyScene(() => import('../screens/notifications').then((m) => m.NotificationsScreen)),
   },
-  { key: 'reports', title: 'Reports', back: true, component: pending('Reports', false) },
-  { key: 'reportPDFView', title: 'ReportsPDFView', back: true, component: pending('Report Info', true) },
+  {
+    key: 'reports',
+    title: 'Reports',
+    back: true,
+    component: lazyScene(() => import('../screens/reports').then((m) => m.ReportsScreen)),
+  },
+  {
+    key: 'reportPDFView',
+    title: 'ReportsPDFView',
+    back: true,
+    component: lazyScene(() => import('../screens/reports').then((m) => m.ReportPdfViewScreen)),
+  },
 ];

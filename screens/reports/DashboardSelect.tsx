@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Select } from '../../ui/select';
+import { DashboardService } from '../dashboards/services';
+import { useListItems } from './listItems';
+
+type Props = {
+  /** The dashboard chosen at start, if any. */
+  value?: string;
+  onChange: (dashboardId: string) => void;
+};
+
+const loadDashboards = () => DashboardService.fetch();
+
+/** All of the user's dashboards, whatever their type; the placeholder is no choice and keeps the former one. */
+export function DashboardSelect({ value, onChange }: Props) {
+  const [dashboardId, setDashboardId] = useState(value ?? '');
+  const { items, isLoading } = useListItems('all', loadDashboards, '_id');
+
+  return (
+    <View>
+      <Select
+        label="Select dashboard"
+        items={items.map(({ id, name }) => ({ label: name, value: id }))}
+        value={dashboardId}
+        onSelect={(chosen) => {
+          if (chosen === null) return;
+          setDashboardId(chosen);
+          onChange(chosen);
+        }}
+      />
+      {isLoading && <ActivityIndicator accessibilityLabel="Loading" color="#fff" style={styles.loading} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ loading: { position: 'absolute', right: 12, top: 0, bottom: 0 } });

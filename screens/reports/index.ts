@@ -1,0 +1,2 @@
+export { ReportPdfViewScreen } from './ReportPdfViewScreen';
+export { ReportsScreen } from './ReportsScreen';
