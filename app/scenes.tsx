@@ -12,16 +12,6 @@ export type SceneItem = {
   component: ComponentType<any>;
 };
 
-// Scenes of areas still to come: their header only, loaded like every scene but the login form.
-const pending = (title: string, back: boolean): ComponentType =>
-  lazyScene(() =>
-    import('./PendingScene').then(({ PendingScene }) => {
-      const Scene = () => <PendingScene title={title} back={back} />;
-      Scene.displayName = `Pending(${title})`;
-      return Scene;
-    }),
-  );
-
 /** The scenes in declaration order; the first is shown at start. */
 export const sceneItems: SceneItem[] = [
   { key: 'login', title: 'Login', back: false, component: LoginScreen },

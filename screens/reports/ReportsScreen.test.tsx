@@ -188,6 +188,15 @@ describe('the generation request', () => {
       { type: 'geofences', dataInterval: 0, minDuration: '' },
     ],
     [
+      'letters in the seconds field keep the last number',
+      async () => {
+        chooseEntry('Report type', 'Sensor tracing');
+        typeInto('Interval in sec', '60');
+        typeInto('Interval in sec', '60s');
+      },
+      { type: 'sensorTracing', dataInterval: 60 },
+    ],
+    [
       'a custom interval from 08:30',
       async () => {
         chooseEntry('Report interval', 'Custom');

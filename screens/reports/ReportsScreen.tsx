@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ReportType, Time } from '../../state/records';
 import { Conditional, InputField, Loader, MAIN_COLOR, NOT_ACTIVE_COLOR, ScreenHeader } from '../../ui';
 import { Select } from '../../ui/select';
+import { typedNumber } from '../../ui/typedNumber';
 import { DateTimeField } from '../location/elements';
 import { DashboardSelect } from './DashboardSelect';
 import {
@@ -15,7 +16,6 @@ import {
 } from './multiSelects';
 import {
   buildReportRequest,
-  dataIntervalOf,
   initialReportDraft,
   intervalBounds,
   REPORT_INTERVAL_ITEMS,
@@ -118,7 +118,12 @@ export function ReportsScreen() {
           <Field caption="Interval in sec">
             <InputField
               value={report.dataInterval}
-              onInput={(text) => onFormChanged('dataInterval', dataIntervalOf(text))}
+              onInput={(text) => {
+                // Text that is no number (a paste, letters from a keyboard without a number pad) keeps
+                // the last number; sending it would only earn a refusal.
+                const seconds = typedNumber(text);
+                if (seconds !== null) onFormChanged('dataInterval', seconds);
+              }}
               options={{ placeholder: 'Interval in sec', keyboardType: 'number-pad' }}
             />
           </Field>

@@ -83,6 +83,3 @@ export function buildReportRequest(draft: ReportDraft): ReportRequest {
     minDuration: draft.minDuration,
   };
 }
-
-/** "Interval in sec": the number the text stands for, 0 for an empty field. */
-export const dataIntervalOf = (text: string): number => (text.trim() === '' ? 0 : Number(text));
