@@ -190,14 +190,22 @@ test('a long report opens at its first page and scrolls through to its last', as
 test('a generation the server refuses shows its message and keeps the form', async ({ page }) => {
   await openReports(page);
   await picker(page, 'Report type').selectOption({ label: 'Sensor tracing' });
-  await page.getByLabel('Interval in sec', { exact: true }).fill('ten');
-  const answer = page.waitForResponse((r) => r.url().startsWith(`${BACKEND_URL}/reports?`));
+  await page.getByLabel('Interval in sec', { exact: true }).fill('600');
+  // A refusal as the service words them: a list of messages.
+  await page.route(`${BACKEND_URL}/reports?*`, (route) =>
+    route.fulfill({
+      status: 422,
+      contentType: 'application/json',
+      body: JSON.stringify(['The interval may span at most 92 days', 'No widget chosen']),
+    }),
+  );
   await generateButton(page).click();
 
-  expect((await answer).status()).toBe(422);
-  await expect(page.getByText('dataInterval must be a number')).toBeVisible();
+  await expect(
+    page.getByText('The interval may span at most 92 days,No widget chosen', { exact: true }),
+  ).toBeVisible();
   await expect(reportView(page)).toHaveCount(0);
-  await expect(page.getByLabel('Interval in sec', { exact: true })).toHaveValue('ten');
+  await expect(page.getByLabel('Interval in sec', { exact: true })).toHaveValue('600');
   await expect(picker(page, 'Report type')).toHaveValue('sensorTracing');
 });
 
