@@ -8,7 +8,7 @@ const USER: User = {
   _id: 'u1',
   role: 'admin',
   token: 'jwt.first',
-  settings: { collapsedDashboards: ['a', 'b'], selectedDevices: [7] },
+  settings: { collapsedDashboards: ['a', 'b'], selectedDevices: ['7'] },
 };
 const OTHER: User = { ...USER, _id: 'u2', token: 'jwt.second', settings: { collapsedDashboards: ['x'] } };
 
@@ -16,7 +16,7 @@ type Answer = { status: number; body?: unknown };
 // The server's settings after a request: what it holds besides the list, and the list it was sent.
 const saved = (request: SentRequest): Answer => ({
   status: 200,
-  body: { selectedDevices: [7], ...(request.body as object) },
+  body: { selectedDevices: ['7'], ...(request.body as object) },
 });
 
 let backend: ReturnType<typeof fakeBackend>;
@@ -37,7 +37,7 @@ describe('two saves, the second asked for while the first is out', () => {
       USER,
       [['b'], []],
       [true, true],
-      { ...USER, settings: { selectedDevices: [7], collapsedDashboards: [] } },
+      { ...USER, settings: { selectedDevices: ['7'], collapsedDashboards: [] } },
     ],
     [
       'a failed first save changes nothing and the second still goes',
@@ -45,7 +45,7 @@ describe('two saves, the second asked for while the first is out', () => {
       USER,
       [['b'], ['a']],
       ['failed', true],
-      { ...USER, settings: { selectedDevices: [7], collapsedDashboards: ['a'] } },
+      { ...USER, settings: { selectedDevices: ['7'], collapsedDashboards: ['a'] } },
     ],
     [
       'a first answer of another shape changes nothing and the second still goes',
@@ -53,7 +53,7 @@ describe('two saves, the second asked for while the first is out', () => {
       USER,
       [['b'], ['a']],
       [false, true],
-      { ...USER, settings: { selectedDevices: [7], collapsedDashboards: ['a'] } },
+      { ...USER, settings: { selectedDevices: ['7'], collapsedDashboards: ['a'] } },
     ],
     ['a log-out drops the answer and the save still queued', saved, null, [['b']], [false, false], null],
     ['another login keeps that user as it is', saved, OTHER, [['b']], [false, false], OTHER],
