@@ -241,8 +241,8 @@ describe('search', () => {
 });
 
 describe('reloading', () => {
-  const list = () => screen.UNSAFE_getByType(FlatList);
-  const pull = () => act(async () => list().props.refreshControl.props.onRefresh());
+  const refreshControl = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props;
+  const pull = () => act(async () => refreshControl().onRefresh());
 
   it('a pull loads the list again without the loader and starts no second load meanwhile', async () => {
     let answer: (value: { status: number; body: unknown }) => void = () => undefined;
@@ -252,12 +252,12 @@ describe('reloading', () => {
 
     await pull();
     await pull();
-    expect(list().props.refreshing).toBe(true);
+    expect(refreshControl().refreshing).toBe(true);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(backend.sent).toHaveLength(1);
 
     await act(async () => answer({ status: 200, body: DASHBOARDS.slice(1) }));
-    expect(list().props.refreshing).toBe(false);
+    expect(refreshControl().refreshing).toBe(false);
     expect(store.getState().dashboard.dashboards).toEqual(DASHBOARDS.slice(1));
     expect(listedNames()).toEqual(VISIBLE.slice(1));
   });
@@ -269,7 +269,7 @@ describe('reloading', () => {
 
     await pull();
     expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
-    expect(list().props.refreshing).toBe(false);
+    expect(refreshControl().refreshing).toBe(false);
     expect(store.getState().dashboard.dashboards).toEqual(DASHBOARDS);
   });
 
