@@ -135,6 +135,44 @@ test('hides a dashboard from its card and shows it again from the sheet of hidde
   expect(show).toEqual({ collapsedDashboards: hide.collapsedDashboards.slice(0, 1) });
 });
 
+test('shows two hidden dashboards again in quick succession, the second while the first is on its way', async ({
+  page,
+  request,
+}) => {
+  type Session = { token: string; settings: { collapsedDashboards: string[] } };
+  const session = async () =>
+    (await (await request.post(`${BACKEND_URL}/users/auth`, { data: DEMO })).json()) as Session;
+  const { token, settings } = await session();
+  const headers = { Authorization: `Bearer ${token}` };
+  const list = (await (await request.get(`${BACKEND_URL}/dashboards/`, { headers })).json()) as {
+    _id: string;
+    name: string;
+  }[];
+  const idOf = (name: string) => list.find((dashboard) => dashboard.name === name)!._id;
+  const seeded = settings.collapsedDashboards;
+  await request.patch(`${BACKEND_URL}/users/settings`, {
+    headers,
+    data: { collapsedDashboards: [...seeded, idOf('Cold chain'), idOf('Weekly mileage')] },
+  });
+
+  await logIn(page);
+  // Each save takes a while on its way to the server, so the second switch is turned while the first is out.
+  await page.route(`${BACKEND_URL}/users/settings`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Hidden dashboards' }).click();
+  await page.getByRole('switch', { name: 'Cold chain' }).click();
+  await page.getByRole('switch', { name: 'Weekly mileage' }).click();
+
+  await expect(page.getByRole('switch', { name: HIDDEN_SEED })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Cold chain' })).toHaveCount(0);
+  await expect(page.getByRole('switch', { name: 'Weekly mileage' })).toHaveCount(0);
+  await expect(card(page, 'Cold chain')).toBeVisible();
+  await expect(card(page, 'Weekly mileage')).toBeVisible();
+  await expect.poll(async () => (await session()).settings.collapsedDashboards).toEqual(seeded);
+});
+
 test('deletes a dashboard only once the alert is confirmed', async ({ page, request }) => {
   const backend = await api(request);
   await backend.create('Delete me');

@@ -115,3 +115,28 @@ it('holds the switch on and ignores it while its request is under way', async ()
   expect(rows()).toEqual(['Archive: winter trial']);
   expect(settingsRequests()).toHaveLength(1);
 });
+
+it('shows two dashboards made visible one after the other, the second while the first is out', async () => {
+  const answers: (() => void)[] = [];
+  // The server keeps the list it is sent.
+  const { store } = await openSheet({
+    'PATCH /users/settings': ({ body }) =>
+      new Promise((resolve) => answers.push(() => resolve({ status: 200, body }))),
+  });
+  fireEvent(toggle('Cold chain'), 'valueChange', true);
+  fireEvent(toggle('Archive: winter trial'), 'valueChange', true);
+  await waitFor(() => expect(answers).toHaveLength(1));
+
+  await act(async () => answers[0]());
+  await waitFor(() => expect(answers).toHaveLength(2));
+  await act(async () => answers[1]());
+
+  expect(settingsRequests().map(({ body }) => body)).toEqual([
+    { collapsedDashboards: ['d5', 'gone', 'd5'] },
+    { collapsedDashboards: ['gone'] },
+  ]);
+  expect(store.getState().shared.user?.settings).toEqual({ collapsedDashboards: ['gone'] });
+  expect(noneHidden()).toBeOnTheScreen();
+  expect(cards()).toEqual(DASHBOARDS.map(({ name }) => name));
+  expect(screen.getByText('Dashboard now visible.')).toBeOnTheScreen();
+});

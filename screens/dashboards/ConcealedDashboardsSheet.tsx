@@ -8,7 +8,7 @@ import type { RootState } from '../../state/store';
 import { ACTIVE_COLOR, InputField, MAIN_COLOR, NOT_ACTIVE_COLOR, SUB_MAIN_COLOR } from '../../ui';
 import { BottomSheetFlatList, ScreenSheet, type SheetHandle } from '../../ui/sheet';
 import { concealedDashboards } from './dashboardSelectors';
-import { hiddenDashboardIds, saveHiddenDashboards } from './hiddenDashboards';
+import { saveHiddenDashboards } from './hiddenDashboards';
 
 export type ConcealedDashboardsSheetHandle = { open(): void };
 
@@ -47,9 +47,9 @@ export function ConcealedDashboardsSheet({ ref }: { ref?: Ref<ConcealedDashboard
   const show = async (id: string) => {
     if (showing.has(id)) return;
     setShowing((ids) => new Set(ids).add(id));
-    const next = hiddenDashboardIds(store.getState().shared.user).filter((hidden) => hidden !== id);
     try {
-      if (await saveHiddenDashboards(store, next)) Notification('Dashboard now visible.');
+      const shown = await saveHiddenDashboards(store, (hidden) => hidden.filter((other) => other !== id));
+      if (shown) Notification('Dashboard now visible.');
     } catch {
       // The transport has shown its toast; the dashboard stays hidden.
     } finally {

@@ -72,31 +72,30 @@ export function DashboardActionScreen({ dashboard }: NonNullable<SceneParams['da
 
   // A range whose unit picker went back to its placeholder is sent without a unit; the server decides.
   const body = form as Partial<Dashboard>;
+  // Any 2xx answer means the server has saved the dashboard: the form is done, so that a second press makes
+  // no copy. Only a dashboard record enters the store; otherwise the list shows it with its next load.
   const store = async () => {
     const answer = await DashboardService.store(body);
-    if (!isDashboard(answer)) return false;
-    // Widgets reach the list with its own loads, never with a create answer.
-    const created = { ...answer };
-    delete created.widgets;
-    dispatch(addDashboard(created));
+    if (isDashboard(answer)) {
+      // Widgets reach the list with its own loads, never with a create answer.
+      const created = { ...answer };
+      delete created.widgets;
+      dispatch(addDashboard(created));
+    }
     Notification('Dashboard created');
-    return true;
   };
   const update = async (id: string) => {
     const updated = await DashboardService.update(id, body);
-    if (!isDashboard(updated)) return false;
-    dispatch(updateDashboard(updated));
+    if (isDashboard(updated)) dispatch(updateDashboard(updated));
     Notification('Dashboard updated');
-    return true;
   };
   const formSubmit = async () => {
     setIsLoading(true);
     try {
-      const done = dashboard?._id ? await update(dashboard._id) : await store();
-      // Only a saved dashboard leaves the form: after a refusal the user still has what they entered.
-      if (done) navigation.popTo('dashboards');
+      await (dashboard?._id ? update(dashboard._id) : store());
+      navigation.popTo('dashboards');
     } catch {
-      // The transport has shown the failure.
+      // The transport has shown the failure; the form stays open with what the user entered.
     } finally {
       setIsLoading(false);
     }

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { navigationRef } from '../../app/navigation';
 import type { Dashboard, User, Widget } from '../../state/records';
 import { fakeBackend } from '../../testing/fakeBackend';
-import { currentScene, navigation, renderDashboards, USER } from './renderDashboards';
+import { currentScene } from '../../testing/renderScreens';
+import { renderDashboards, USER } from './renderDashboards';
 
 const widget = (id: string, extra: Partial<Widget> = {}) =>
   ({
@@ -160,7 +162,7 @@ describe('action sheet', () => {
       params: { dashboardId: 'd3', dashboardName: 'Weekly mileage', isShared: false },
     });
 
-    act(() => navigation.goBack());
+    act(() => navigationRef.goBack());
     await longPress('Fleet overview');
     await choose('Edit');
     expect(currentScene()).toEqual({ name: 'dashboardAction', params: { dashboard: OWN } });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Dashboard } from '../../state/records';
 import { SUB_MAIN_COLOR } from '../../ui';
+import { displayText } from '../../ui/text';
 import { InsightView } from '../insights/elements';
 import { useDashboardActions, type DashboardIdentity } from './useDashboardActions';
 import { WidgetShortcutRow } from './WidgetShortcut';
@@ -20,7 +21,7 @@ export const DashboardCard = memo(function DashboardCard({ dashboard, editHandle
     <View style={styles.card}>
       <DashboardTitle
         id={_id}
-        name={name}
+        name={displayText(name)}
         type={type}
         isShared={isShared === true}
         editHandler={editHandler}

@@ -23,6 +23,43 @@ it.each([
   expect(backend.sent).toEqual([expect.objectContaining({ method, path, body, params: undefined })]);
 });
 
+describe('fetch', () => {
+  const good = { _id: 'd1', name: 'Fleet overview', type: 'monitoring', widgets: [] };
+
+  it('keeps the dashboards of the list and leaves out only entries without a text id', async () => {
+    const answer = [
+      good,
+      null,
+      'd2',
+      ['d3'],
+      { name: 'No id', type: 'monitoring' },
+      { _id: 4, name: 'Number id' },
+      { _id: 'd5', name: { en: 'Yard' }, type: 'insights' },
+      { _id: 'd6', name: 42 },
+      { _id: 'd7' },
+    ];
+    backend = fakeBackend({ 'GET /dashboards/': { status: 200, body: answer } });
+    await expect(DashboardService.fetch()).resolves.toEqual([
+      good,
+      { _id: 'd5', name: '', type: 'insights' },
+      { _id: 'd6', name: '42' },
+      { _id: 'd7', name: '' },
+    ]);
+    expect(backend.sent).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/dashboards/', body: undefined }),
+    ]);
+  });
+
+  it.each([
+    ['a record', { dashboards: [good] }],
+    ['text', 'd1'],
+    ['no body', undefined],
+  ])('fails when the answer is %s', async (_case, body) => {
+    backend = fakeBackend({ 'GET /dashboards/': { status: 200, body } });
+    await expect(DashboardService.fetch()).rejects.toThrow('not a list');
+  });
+});
+
 it('passes a failure on to its caller', async () => {
   backend = fakeBackend({ 'PATCH /dashboards/d1': { status: 422, body: ['Name is required'] } });
   await expect(DashboardService.update('d1', {})).rejects.toMatchObject({ response: { status: 422 } });

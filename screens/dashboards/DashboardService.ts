@@ -1,23 +1,26 @@
 import { HTTP } from '../../net/http';
 import type { Dashboard } from '../../state/records';
+import { displayText } from '../../ui/text';
 
 const DASHBOARDS = '/dashboards/';
 
 // An id from the server still goes into the path encoded, so it can never reach another resource.
 const dashboardPath = (id: string) => `${DASHBOARDS}${encodeURIComponent(id)}`;
 
-const isDashboard = (value: unknown): value is Dashboard => {
-  if (typeof value !== 'object' || value === null) return false;
-  const { _id, name } = value as { _id?: unknown; name?: unknown };
-  return typeof _id === 'string' && typeof name === 'string';
-};
+const isRecord = (value: unknown): value is { _id?: unknown; name?: unknown } =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The list answer is drawn as it comes, so one of another shape counts as a failed load. */
+/**
+ * The dashboards of the list answer: an entry without a text `_id` cannot be listed and is left out, a name
+ * that is no text is shown empty. An answer that is not a list counts as a failed load.
+ */
 function dashboardList(data: unknown): Dashboard[] {
-  if (!Array.isArray(data) || !data.every(isDashboard)) {
-    throw new Error('The dashboards answer is not a list of dashboards');
-  }
-  return data;
+  if (!Array.isArray(data)) throw new Error('The dashboards answer is not a list');
+  return data.flatMap((entry) => {
+    if (!isRecord(entry) || typeof entry._id !== 'string') return [];
+    const dashboard = entry as Dashboard;
+    return typeof entry.name === 'string' ? [dashboard] : [{ ...dashboard, name: displayText(entry.name) }];
+  });
 }
 
 type FetchOptions = {

@@ -81,7 +81,6 @@ describe('first load', () => {
   it.each([
     ['answered 500', { status: 500, body: { error: 'boom' } }, 'Velmora core error.'],
     ['answered with another shape', { status: 200, body: { dashboards: DASHBOARDS } }, null],
-    ['answered with a list of other records', { status: 200, body: [{ id: 1 }] }, null],
     ['not answered', 'no answer' as const, null],
   ])('keeps the list it had when the load is %s', async (_case, answer, toast) => {
     backend.restore();
@@ -92,6 +91,20 @@ describe('first load', () => {
     expect(store.getState().dashboard.dashboards).toEqual(DASHBOARDS.slice(0, 2));
     if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
     else expect(screen.queryByText('Velmora core error.')).toBeNull();
+  });
+
+  it('lists the dashboards of an answer that also holds entries it cannot list', async () => {
+    backend.restore();
+    const odd = { _id: 'd9', name: { en: 'Depot' }, type: 'monitoring' };
+    backend = fakeBackend({
+      'GET /dashboards/': { status: 200, body: [null, DASHBOARDS[0], { id: 1 }, odd] },
+    });
+    const { store } = await loaded();
+
+    expect(listedNames()).toEqual(['Fleet overview']);
+    expect(store.getState().dashboard.dashboards).toEqual([DASHBOARDS[0], { ...odd, name: '' }]);
+    expect(screen.getByRole('button', { name: '' })).toBeOnTheScreen();
+    expect(nothingFound()).toBeNull();
   });
 
   it('says "No dashboards found" to a user without dashboards, but shows an empty list when all are hidden', async () => {
@@ -118,6 +131,33 @@ describe('first load', () => {
     await loaded({ user: { ...USER, ...fields } as User });
     expect(listedNames()).toEqual(NAMES);
   });
+});
+
+it('draws names that are no text, as a save answer may bring them into the store, and searches past them', async () => {
+  backend.restore();
+  backend = fakeBackend({ 'GET /dashboards/': { status: 500, body: {} } });
+  const odd = [
+    { _id: 'd8', name: { en: 'Depot' }, type: 'monitoring', widgets: [] },
+    { _id: 'd9', name: 42, type: 'monitoring', widgets: [] },
+  ] as unknown as Dashboard[];
+  await loaded({
+    dashboards: [...odd, DASHBOARDS[1]],
+    user: { ...USER, settings: { collapsedDashboards: ['d9'] } },
+  });
+
+  const titles = () =>
+    screen
+      .queryAllByHintText('Opens the dashboard; a long press shows its actions')
+      .map((card) => within(card).getByText(/^/).props.children);
+  expect(titles()).toEqual(['', 'Cold chain']);
+  await searchFor('4');
+  expect(titles()).toEqual([]);
+  expect(nothingFound()).toBeNull();
+  await searchFor('chain');
+  expect(titles()).toEqual(['Cold chain']);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Hidden dashboards' }));
+  expect(await screen.findByLabelText('42')).toBeOnTheScreen();
 });
 
 describe('header', () => {
@@ -201,8 +241,8 @@ describe('search', () => {
 });
 
 describe('reloading', () => {
-  const list = () => screen.UNSAFE_getByType(FlatList);
-  const pull = () => act(async () => list().props.refreshControl.props.onRefresh());
+  const refreshControl = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props;
+  const pull = () => act(async () => refreshControl().onRefresh());
 
   it('a pull loads the list again without the loader and starts no second load meanwhile', async () => {
     let answer: (value: { status: number; body: unknown }) => void = () => undefined;
@@ -212,12 +252,12 @@ describe('reloading', () => {
 
     await pull();
     await pull();
-    expect(list().props.refreshing).toBe(true);
+    expect(refreshControl().refreshing).toBe(true);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(backend.sent).toHaveLength(1);
 
     await act(async () => answer({ status: 200, body: DASHBOARDS.slice(1) }));
-    expect(list().props.refreshing).toBe(false);
+    expect(refreshControl().refreshing).toBe(false);
     expect(store.getState().dashboard.dashboards).toEqual(DASHBOARDS.slice(1));
     expect(listedNames()).toEqual(VISIBLE.slice(1));
   });
@@ -229,7 +269,7 @@ describe('reloading', () => {
 
     await pull();
     expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
-    expect(list().props.refreshing).toBe(false);
+    expect(refreshControl().refreshing).toBe(false);
     expect(store.getState().dashboard.dashboards).toEqual(DASHBOARDS);
   });
 

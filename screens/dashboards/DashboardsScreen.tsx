@@ -53,19 +53,15 @@ export function DashboardsScreen() {
     [dispatch],
   );
 
-  const refreshing = useRef(false);
   const refreshHandler = useCallback(() => {
-    if (refreshing.current) return;
-    refreshing.current = true;
+    // No second load while one runs.
+    if (isRefreshing) return;
     setIsRefreshing(true);
     DashboardService.fetch()
       .then((dashboards) => dispatch(setDashboards(dashboards)))
       .catch(() => undefined)
-      .finally(() => {
-        refreshing.current = false;
-        setIsRefreshing(false);
-      });
-  }, [dispatch]);
+      .finally(() => setIsRefreshing(false));
+  }, [dispatch, isRefreshing]);
 
   const openConcealed = useCallback(() => concealed.current?.open(), []);
   const customActions = useMemo(
@@ -114,8 +110,6 @@ export function DashboardsScreen() {
           data={listedIds}
           keyExtractor={(id) => id}
           renderItem={renderDashboard}
-          refreshing={isRefreshing}
-          onRefresh={refreshHandler}
           refreshControl={<PullToRefresh refreshing={isRefreshing} onRefresh={refreshHandler} />}
           initialNumToRender={5}
           maxToRenderPerBatch={5}

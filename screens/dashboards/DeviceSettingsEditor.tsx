@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DeviceSetting, DeviceSettingSensor } from '../../state/records';
 import { IconButton, InputField } from '../../ui';
 import { getRandomString } from '../../ui/format';
+import { displayText } from '../../ui/text';
 import { DevicePicker } from '../widgets/elements';
 
 type Props = {
@@ -18,9 +19,9 @@ const ADD_COLOR = '#4caf4f';
 const REMOVE_COLOR = '#ff5252';
 const plainText = { autoCapitalize: 'none', autoCorrect: false } as const;
 
-const withKey = (sensor: Partial<DeviceSettingSensor>): SensorRow => ({
-  fieldName: sensor.fieldName ?? '',
-  simpleName: sensor.simpleName ?? '',
+const withKey = (sensor: Partial<DeviceSettingSensor> | null): SensorRow => ({
+  fieldName: displayText(sensor?.fieldName),
+  simpleName: displayText(sensor?.simpleName),
   key: getRandomString(5),
 });
 

@@ -2,14 +2,12 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Widget } from '../../state/records';
+import { displayText } from '../../ui/text';
 import { getWidgetShortcutColor, getWidgetShortcutValue } from '../../ui/widgetShortcut';
-
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** One widget as a small coloured tile: its name, and its value with the unit. */
 export const WidgetShortcut = memo(function WidgetShortcut({ widget }: { widget: Widget }) {
-  const name = text(widget.name);
+  const name = displayText(widget.name);
   return (
     <View
       role="group"
@@ -20,7 +18,7 @@ export const WidgetShortcut = memo(function WidgetShortcut({ widget }: { widget:
         {name}
       </Text>
       <Text style={styles.value} numberOfLines={1}>
-        {`${text(getWidgetShortcutValue(widget))} ${text(widget.unit)}`}
+        {`${displayText(getWidgetShortcutValue(widget))} ${displayText(widget.unit)}`}
       </Text>
     </View>
   );

@@ -55,13 +55,21 @@ function isFilled(value: unknown): boolean {
   return typeof value === 'object' && value !== null;
 }
 
-/** A fresh form, or the dashboard's filled fields over the start values; no other field enters. */
+const isDeviceSetting = (entry: unknown): entry is DeviceSetting =>
+  typeof entry === 'object' && entry !== null && typeof (entry as DeviceSetting)._id === 'string';
+
+/**
+ * A fresh form, or the dashboard's filled fields over the start values; no other field enters. Each device
+ * entry gets an editor keyed by its `_id`: only a list enters, without entries of another shape.
+ */
 export function startForm(dashboard?: Dashboard): DashboardForm {
   const form: DashboardForm = { ...DASHBOARD_FORM };
   if (!dashboard) return form;
   for (const field of Object.keys(DASHBOARD_FORM) as (keyof DashboardForm)[]) {
     if (isFilled(dashboard[field])) Object.assign(form, { [field]: dashboard[field] });
   }
+  const settings: unknown = dashboard.deviceSettings;
+  form.deviceSettings = Array.isArray(settings) ? settings.filter(isDeviceSetting) : [];
   return form;
 }
 

@@ -3,11 +3,12 @@ import { shallowEqual } from 'react-redux';
 import { useAppSelector } from '../../state/hooks';
 import type { Dashboard } from '../../state/records';
 import type { RootState } from '../../state/store';
+import { displayText } from '../../ui/text';
 import { hiddenDashboardIds } from './hiddenDashboards';
 
 /** Case-insensitive, anywhere in the name; the text is not trimmed, so a space finds names with a space. */
-export const nameMatches = (name: string, search: string) =>
-  name.toLowerCase().includes(search.toLowerCase());
+export const nameMatches = (name: unknown, search: string) =>
+  displayText(name).toLowerCase().includes(search.toLowerCase());
 
 // Each live value makes a new list; its index is built at most once per list, however many cards ask.
 const indexes = new WeakMap<readonly Dashboard[], Map<string, Dashboard>>();
@@ -66,5 +67,5 @@ export function concealedDashboards(state: RootState, search: string): Pick<Dash
   const hidden = hiddenSet(state);
   return state.dashboard.dashboards
     .filter(({ _id, name }) => hidden.has(_id) && (search === '' || nameMatches(name, search)))
-    .map(({ _id, name }) => ({ _id, name }));
+    .map(({ _id, name }) => ({ _id, name: displayText(name) }));
 }

@@ -14,14 +14,34 @@ export function hiddenDashboardIds(user: User | null | undefined): string[] {
 const isSettings = (value: unknown): value is UserSettings =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// Each request sends the whole list, so requests that overlap would undo each other: one at a time, each
+// building its list from what the answer before it left in the store.
+const queues = new WeakMap<StoreAccess, Promise<unknown>>();
+
 /**
- * Sends the whole new hidden list; the store's user takes the server's settings only once they are back.
- * Resolves false when there is nothing to apply (an answer of another shape, or the user has logged out).
+ * Queues a change of the hidden list. When its turn comes, the change gets the store's list and the whole
+ * new list is sent; the store's user takes the server's settings only once they are back. Resolves false when
+ * there is nothing to apply: an answer of another shape, or another session (a log-out) since it was queued.
+ * Rejects with the transport's failure; the saves queued after it still go.
  */
-export async function saveHiddenDashboards(store: StoreAccess, collapsedDashboards: string[]) {
-  const settings = await UserService.updateSettings({ collapsedDashboards });
-  const user = store.getState().shared.user;
-  if (!user || !isSettings(settings)) return false;
-  store.dispatch(setUser({ ...user, settings }));
-  return true;
+export function saveHiddenDashboards(store: StoreAccess, change: (hidden: string[]) => string[]) {
+  const session = store.getState().shared.user?.token;
+  const sameSession = (user: User | null): user is User => user !== null && user.token === session;
+
+  const turn = (queues.get(store) ?? Promise.resolve()).then(async () => {
+    const before = store.getState().shared.user;
+    if (!sameSession(before)) return false;
+    const settings = await UserService.updateSettings({
+      collapsedDashboards: change(hiddenDashboardIds(before)),
+    });
+    const user = store.getState().shared.user;
+    if (!sameSession(user) || !isSettings(settings)) return false;
+    store.dispatch(setUser({ ...user, settings }));
+    return true;
+  });
+  queues.set(
+    store,
+    turn.catch(() => undefined),
+  );
+  return turn;
 }

@@ -7,7 +7,7 @@ import { deleteDashboard } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { MAIN_COLOR, NOT_ACTIVE_COLOR, showAlert, SUB_MAIN_COLOR } from '../../ui';
 import { DashboardService } from './DashboardService';
-import { hiddenDashboardIds, saveHiddenDashboards } from './hiddenDashboards';
+import { saveHiddenDashboards } from './hiddenDashboards';
 
 export type DashboardIdentity = {
   id: string;
@@ -33,10 +33,8 @@ export function useDashboardActions({ id, name, type, isShared, editHandler }: D
   };
 
   const onHide = async () => {
-    // The store's record is read now, not when the card was drawn, and changes only with the server's answer.
-    const next = [...hiddenDashboardIds(store.getState().shared.user), id];
     try {
-      if (await saveHiddenDashboards(store, next)) Notification('Successful');
+      if (await saveHiddenDashboards(store, (hidden) => [...hidden, id])) Notification('Successful');
     } catch {
       // The transport has shown its toast; the dashboard stays listed.
     }

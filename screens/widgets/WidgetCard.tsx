@@ -8,6 +8,7 @@ import { useAppDispatch } from '../../state/hooks';
 import type { Widget } from '../../state/records';
 import { showAlert, SUB_MAIN_COLOR } from '../../ui';
 import { dateTimeConvert } from '../../ui/format';
+import { displayText } from '../../ui/text';
 import { getWidgetShortcutColor } from '../../ui/widgetShortcut';
 import { widgetValueLine } from './valueLine';
 import { WidgetService } from './WidgetService';
@@ -65,7 +66,7 @@ export const WidgetCard = memo(function WidgetCard({ dashboardId, isShared = fal
       onLongPress={onWidgetSelect}
       style={[styles.card, { width: side, height: side, backgroundColor: renderCardColor() }]}
     >
-      <Text style={styles.name}>{widget.name}</Text>
+      <Text style={styles.name}>{displayText(widget.name)}</Text>
       <Text style={styles.value}>{widgetValueLine(widget)}</Text>
       <View style={styles.footer}>
         {widget.showLastUpdateTime === true && (

@@ -257,6 +257,30 @@ it('while sending shows the loader instead of the button; a refusal keeps the fo
   expect(bodySent()).toHaveLength(1);
 });
 
+it.each<[string, 'create' | 'edit', Route]>([
+  ['a create answered with text', 'create', { status: 201, body: 'created' }],
+  ['a create answered without a body', 'create', { status: 201 }],
+  ['an edit answered with a record without an id', 'edit', { status: 200, body: { name: 'Cargo' } }],
+  ['an edit answered with a list', 'edit', { status: 200, body: [] }],
+])(
+  '%s is a save: the form closes with the toast, the store keeps what it had',
+  async (_case, mode, answer) => {
+    const store = await renderForm(mode, {
+      'POST /dashboard/d1': answer,
+      'PUT /dashboard/d1/widgets/w1': answer,
+    });
+    const before = store.getState().widgets.widgets;
+    await submit(mode === 'create' ? 'save' : 'Update');
+
+    expect(
+      await screen.findByText(mode === 'create' ? 'Widget was created.' : 'Widget was updated.'),
+    ).toBeOnTheScreen();
+    expect(currentScene().name).toBe('widgets');
+    expect(store.getState().widgets.widgets).toBe(before);
+    expect(bodySent()).toHaveLength(1);
+  },
+);
+
 it('the edit form starts every control from the record', async () => {
   await renderForm('edit');
   expect(screen.getByRole('header', { name: 'Edit widget' })).toBeOnTheScreen();

@@ -97,14 +97,14 @@ export function WidgetForm({ dashboardId, record }: Props) {
   const formSubmit = async () => {
     setIsLoading(true);
     try {
+      // Any 2xx answer means the server has saved the widget: the form closes, so that a second press makes
+      // no copy. Only a widget record enters the store; otherwise the grid shows it with its next load.
       if (record) {
         const answer = await WidgetService.update(dashboardId, record._id, widget);
-        if (!isWidget(answer)) return;
-        dispatch(updateWidget(answer));
+        if (isWidget(answer)) dispatch(updateWidget(answer));
       } else {
         const answer = await WidgetService.store(dashboardId, widget);
-        if (!isWidget(answer)) return;
-        dispatch(addWidget(answer));
+        if (isWidget(answer)) dispatch(addWidget(answer));
       }
       navigation.goBack();
       Notification(texts.done);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { updateWidget } from '../../state/actions';
@@ -202,4 +202,26 @@ it('a failed or malformed load leaves the store as it was and draws no stale car
   expect(store.getState().widgets.widgets).toEqual([door]);
   expect(screen.queryByText('Reefer door')).toBeNull();
   expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+it('draws records whose texts are of another shape, each text that is no number or text empty', async () => {
+  const odd = [
+    { ...cargo, name: { en: 'Cargo' } },
+    { ...cargo, _id: 'w5', name: 42, lastValue: 7 },
+    { ...door, _id: 'w6', lastValue: 'false', falseText: { en: 'Shut' } },
+  ] as unknown as Widget[];
+  renderWidgets({ widgets: odd });
+  await act(async () => undefined);
+
+  // Each card's name and value line, as drawn.
+  const cards = screen
+    .getAllByRole('button')
+    .map((button) => within(button).queryAllByText(/^/, { normalizer: (text) => text }))
+    .filter((texts) => texts.length > 1)
+    .map(([name, value]) => [name.props.children, value.props.children]);
+  expect(cards).toEqual([
+    ['', ' 5.5 °C  '],
+    ['42', ' 7 °C  '],
+    ['Reefer door', '  '],
+  ]);
 });

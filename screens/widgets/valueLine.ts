@@ -1,4 +1,5 @@
 import type { Widget } from '../../state/records';
+import { displayText } from '../../ui/text';
 import { getWidgetShortcutValue } from '../../ui/widgetShortcut';
 
 const text = (part: unknown) => (typeof part === 'string' ? part : '');
@@ -15,7 +16,7 @@ export function widgetValueLine(widget: Partial<Widget>): string {
     prefix,
     ' ',
     prefix ? ' ' : '',
-    String(getWidgetShortcutValue(widget)),
+    displayText(getWidgetShortcutValue(widget)),
     unit || prefix ? ' ' : '',
     unit,
     ' ',
