@@ -93,7 +93,7 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
       if (!user) return;
       const selectedDevices = savedSelectionAfter(savedSelectionOf(user), device._id, wasSelected);
       dispatch(setUser(withSavedSelection(user, selectedDevices)));
-      saveSelectedDevices(selectedDevices);
+      saveSelectedDevices(store, selectedDevices);
     },
     [dispatch, setMapCameraToCenter, store],
   );
