@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 
 import { BACKEND_URL } from './ports';
 import { footerItem, logIn } from './session';
+import { pullDown } from './touch';
 
 type Item = { _id: string; text: string; dtCreate: number; isViewed: boolean };
 
@@ -149,6 +150,29 @@ test('the triggered tab shows 50, one is read in the modal and marked as viewed,
   await page.getByPlaceholder('Search').fill('no such words');
   await expect(page.getByText('No notifications found.')).toBeVisible();
   expect(queries).toHaveLength(1);
+});
+
+test('a touch pull from the top of the triggered list loads it again', async ({ page }) => {
+  const queries = watchListRequests(page);
+  await openNotifications(page);
+  await expect(times(page)).toHaveCount(50);
+
+  // The reload is held until the indicator has been seen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => `${url.origin}${url.pathname}` === LIST_PATH,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await pullDown(page, times(page).first());
+  await expect(page.getByLabel('Refreshing')).toBeVisible();
+  release();
+  await expect(page.getByLabel('Refreshing')).toHaveCount(0);
+  expect(queries.map(String)).toEqual(['page=1&limit=50&isViewed=false', 'page=1&limit=50&isViewed=false']);
+  await expect(times(page)).toHaveCount(50);
 });
 
 test('History pages to its end; a long press reads a notification whole', async ({ page, request }) => {

@@ -4,11 +4,11 @@ import type { PullToRefreshProps } from './PullToRefresh.types';
 import { ACTIVE_COLOR, SUB_MAIN_COLOR } from './tokens';
 
 /** The platform's own refresh control, in the app's colours. */
-export function PullToRefresh(props: PullToRefreshProps) {
+export function PullToRefresh({ androidColor = ACTIVE_COLOR, ...props }: PullToRefreshProps) {
   return (
     <RefreshControl
       tintColor="#fff"
-      colors={[ACTIVE_COLOR]}
+      colors={[androidColor]}
       progressBackgroundColor={SUB_MAIN_COLOR}
       {...props}
     />

@@ -8,6 +8,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type PullToRefreshProps = {
   refreshing: boolean;
   onRefresh: () => void;
+  /** The spinner's colour on Android; iOS and the web draw it white. */
+  androidColor?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };

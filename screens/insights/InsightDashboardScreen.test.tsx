@@ -63,14 +63,18 @@ afterEach(() => {
 });
 
 /** The scene as the scene table has it, opened for `dashboardId` with the store holding `dashboards`. */
-async function openScene(dashboards: Dashboard[] = [DASHBOARD], dashboardId = 'd1') {
+async function openScene(
+  dashboards: Dashboard[] = [DASHBOARD],
+  dashboardId = 'd1',
+  dashboardName: unknown = 'Weekly mileage',
+) {
   render(
     <Provider store={makeStore({ dashboard: { dashboards } })}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen
             name="insightDashboard"
-            initialParams={{ dashboardId, dashboardName: 'Weekly mileage', isShared: false }}
+            initialParams={{ dashboardId, dashboardName: dashboardName as string, isShared: false }}
           >
             {({ route }) => <Scene {...route.params} />}
           </Stack.Screen>
@@ -78,7 +82,8 @@ async function openScene(dashboards: Dashboard[] = [DASHBOARD], dashboardId = 'd
       </NavigationContainer>
     </Provider>,
   );
-  expect(await screen.findByText('Weekly mileage')).toBeOnTheScreen();
+  // The scene loads lazily.
+  expect(await screen.findByRole('button', { name: 'Pick interval' })).toBeOnTheScreen();
   await settle();
 }
 
@@ -100,6 +105,7 @@ const row = (text: RegExp) => screen.getByText(text).props.children;
 
 it('loads the default range, Apply hands over today, the same interval again changes nothing', async () => {
   await openScene();
+  expect(screen.getByText('Weekly mileage')).toBeOnTheScreen();
   expect(requested()).toEqual([DEFAULT_RANGE]);
   expect(screen.getByText('Distance')).toBeOnTheScreen();
 
@@ -181,4 +187,10 @@ it('says so when the dashboard is no longer in the store', async () => {
   await openScene([], 'd1');
   expect(screen.getByText('This dashboard is no longer available')).toBeOnTheScreen();
   expect(backend.sent).toEqual([]);
+});
+
+it('draws a dashboard name that is not text as nothing, and the dashboard below it', async () => {
+  await openScene([DASHBOARD], 'd1', { en: 'Weekly mileage' });
+  expect(screen.getByText('Distance')).toBeOnTheScreen();
+  expect(screen.queryByText('Weekly mileage')).toBeNull();
 });

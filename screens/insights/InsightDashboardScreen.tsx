@@ -7,6 +7,7 @@ import type { DateTimeInterval } from '../../state/records';
 import type { RootState } from '../../state/store';
 import { MAIN_COLOR, ScreenHeader } from '../../ui';
 import type { SheetHandle } from '../../ui/sheet';
+import { displayText } from '../../ui/text';
 import { InsightView } from './LazyInsightView';
 import { DateTimeIntervalSheet } from './interval/DateTimeIntervalSheet';
 import { Message } from './Message';
@@ -30,7 +31,7 @@ export function InsightDashboardScreen({ dashboardId, dashboardName }: ScenePara
           { iconName: 'sync', label: 'Default interval', onPress: () => setDateTimeInterval(undefined) },
         ]}
       />
-      <Text style={styles.name}>{dashboardName}</Text>
+      <Text style={styles.name}>{displayText(dashboardName)}</Text>
       {dashboard ? (
         <InsightView {...dashboard} dateTimeInterval={dateTimeInterval} isTableShow />
       ) : (

@@ -49,7 +49,9 @@ afterEach(() => {
 });
 
 const cellTexts = () =>
-  screen.queryAllByRole(/^(cell|columnheader)$/).map((cell) => within(cell).getByText(/./).props.children);
+  screen
+    .queryAllByRole(/^(cell|columnheader)$/)
+    .map((cell) => within(cell).queryByText(/./)?.props.children ?? '');
 const calls = () => backend.sent.map(({ path, params }: SentRequest) => [path, params]);
 const spinner = () => screen.queryByLabelText('Loading');
 const settle = () => act(async () => undefined);
@@ -173,6 +175,27 @@ describe('bad input', () => {
     expect(spinner()).toBeNull();
     expect(cellTexts()).toEqual([]);
   });
+
+  it.each([
+    ['an object', { en: 'Fuel' }, ''],
+    ['a list', ['Fuel'], ''],
+    ['a number', 7, '7'],
+  ])(
+    'draws a counter whose name is %s as text, in the table and the legend',
+    async (_, simpleName, shown) => {
+      const named = { ...SUMMARY.deviceSettings![1], sensors: [{ fieldName: 'fuel', simpleName }] };
+      const dashboard = { ...SUMMARY, deviceSettings: [SUMMARY.deviceSettings![0], named] } as Dashboard;
+      backend = fakeBackend({
+        [calculate(12)]: ok([hour(0, { distance: 5 })]),
+        [calculate(14)]: ok([hour(0, { fuel: 3 })]),
+      });
+      render(<InsightView {...dashboard} isTableShow />);
+      await settle();
+      expect(cellTexts()).toEqual(['Distance', '5', shown, '3', 'Total', '8']);
+      // The two bars have a legend, which names Distance a second time.
+      expect(screen.getAllByText('Distance')).toHaveLength(2);
+    },
+  );
 
   it('draws nothing but the spinner for an unknown data type', async () => {
     backend = fakeBackend({});

@@ -1,4 +1,5 @@
-import type { Dashboard, DateTimeInterval } from '../../state/records';
+import type { Dashboard, DateTimeInterval, DeviceSettingSensor } from '../../state/records';
+import { displayText } from '../../ui/text';
 import { getCalculations } from './calculations';
 import { detailedFigures } from './detailedFigures';
 import { intervalList, type InsightFigures } from './figures';
@@ -44,6 +45,10 @@ export function insightSettings({
   };
 }
 
+/** A device's counters, their names as text: they label the table, the bars and the legend. */
+const countersOf = (sensors: DeviceSettingSensor[] | undefined): DeviceSettingSensor[] =>
+  (sensors ?? []).map((sensor) => ({ ...sensor, simpleName: displayText(sensor.simpleName) }));
+
 const calculationsOf = (settings: InsightSettings, deviceId: number) =>
   getCalculations(deviceId, settings.calculatorId, settings.dateTimeInterval, settings.defaultDateRange);
 
@@ -52,7 +57,7 @@ export async function loadSummary(settings: InsightSettings): Promise<InsightFig
   const devices: DeviceCalculations[] = [];
   for (const { deviceId, sensors } of settings.deviceSettings ?? []) {
     const intervals = intervalList(await calculationsOf(settings, deviceId));
-    devices.push({ sensors: sensors ?? [], intervals });
+    devices.push({ sensors: countersOf(sensors), intervals });
   }
   return summaryFigures(devices, settings);
 }
@@ -62,5 +67,5 @@ export async function loadDetailed(settings: InsightSettings): Promise<InsightFi
   const [first] = settings.deviceSettings ?? [];
   if (!first) throw new Error('The dashboard has no devices');
   const intervals = intervalList(await calculationsOf(settings, first.deviceId));
-  return detailedFigures(intervals, first.sensors ?? [], settings);
+  return detailedFigures(intervals, countersOf(first.sensors), settings);
 }

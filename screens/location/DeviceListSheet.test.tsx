@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import { createRef } from 'react';
 
 import { log } from '../../net/log';
-import { updateDeviceSensor } from '../../state/actions';
+import { setToken } from '../../net/http';
+import { setUser, updateDeviceSensor } from '../../state/actions';
 import { ToastHost } from '../../net/notification';
 import type { Device, User } from '../../state/records';
 import { fakeBackend, type SentRequest } from '../../testing/fakeBackend';
@@ -200,6 +201,46 @@ describe('selecting', () => {
     expect(saves()).toHaveLength(2);
     expect(screen.getByText('Velmora core error.')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['another user logs in', [setUser(userWith({ collapsedDashboards: [] }, 'jwt.other'))], 'jwt.other'],
+    ['the user logs out', [setUser(null)], null],
+    // A new session that happens to get the same token still drops what the last one left waiting.
+    [
+      'the user logs out and in again',
+      [setUser(null), setUser(userWith({ collapsedDashboards: [] }))],
+      'jwt.token',
+    ],
+  ] as const)(
+    'drops the waiting save when %s before the one under way ends',
+    async (_case, session, nextToken) => {
+      const answers: ((answer: Answer) => void)[] = [];
+      const { store } = await renderSheet(
+        userWith({ collapsedDashboards: [] }),
+        [ALPHA, BRAVO, CHARLIE],
+        () => new Promise<Answer>((resolve) => answers.push(resolve)),
+      );
+      setToken('jwt.token');
+      await toggle('Alpha');
+      await toggle('Bravo');
+      act(() => {
+        setToken(nextToken ?? '');
+        session.forEach((action) => store.dispatch(action));
+      });
+      await act(async () => answers[0]({ status: 200, body: {} }));
+      expect(saves()).toEqual([{ selectedDevices: ['a'] }]);
+
+      // The new session's own saves go out at once, with its own token.
+      if (nextToken === null) return;
+      await toggle('Charlie');
+      await act(async () => answers[1]({ status: 200, body: {} }));
+      const patches = backend.sent.filter((request) => request.method === 'PATCH');
+      expect(patches.map(({ body, headers }) => [body, headers.Authorization])).toEqual([
+        [{ selectedDevices: ['a'] }, 'Bearer jwt.token'],
+        [{ selectedDevices: ['c'] }, `Bearer ${nextToken}`],
+      ]);
+    },
+  );
 
   it('keeps the new selection in the store and on the switch when the save fails', async () => {
     const { store } = await renderSheet(userWith({ collapsedDashboards: [] }), [ALPHA], {

@@ -25,6 +25,7 @@ import type { Device } from '../../state/records';
 import type { RootState } from '../../state/store';
 import { ACTIVE_COLOR, Conditional, IconButton, NOT_ACTIVE_COLOR } from '../../ui';
 import { BottomSheetFlatList, BottomSheetView, ScreenSheet, type SheetHandle } from '../../ui/sheet';
+import { displayText } from '../../ui/text';
 import { DeviceService } from './DeviceService';
 import {
   savedSelectionAfter,
@@ -93,7 +94,7 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
       if (!user) return;
       const selectedDevices = savedSelectionAfter(savedSelectionOf(user), device._id, wasSelected);
       dispatch(setUser(withSavedSelection(user, selectedDevices)));
-      saveSelectedDevices(selectedDevices);
+      saveSelectedDevices(store, selectedDevices);
     },
     [dispatch, setMapCameraToCenter, store],
   );
@@ -178,7 +179,7 @@ type RowProps = {
 
 // Live values replace one device at a time; the other rows stay as they are.
 const DeviceRow = memo(function DeviceRow({ device, onSelect, onBuildTrack }: RowProps) {
-  const name = typeof device.name === 'string' ? device.name : '';
+  const name = displayText(device.name);
   return (
     <View style={styles.row}>
       <Text style={styles.name} numberOfLines={1}>

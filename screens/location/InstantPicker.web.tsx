@@ -1,24 +1,13 @@
-import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACTIVE_COLOR } from '../../ui';
+import { inputValue, withInputValue } from '../../ui/dateTimeInput';
 import type { InstantPickerProps } from './InstantPicker.types';
 
 // The community pickers draw nothing in a browser; the browser's own date and time inputs stand in, in a
 // dialog with the same two choices.
-const INPUT_FORMAT = { date: 'YYYY-MM-DD', time: 'HH:mm' } as const;
 const TITLE = { date: 'Pick a date', time: 'Pick a time' } as const;
-
-/** The instant with the picked day (date) or hour and minute (time), the rest kept; null for a bad entry. */
-function picked(mode: InstantPickerProps['mode'], value: Date, text: string): Date | null {
-  const parts = text.split(mode === 'date' ? '-' : ':').map(Number);
-  if (parts.length < (mode === 'date' ? 3 : 2) || parts.some((part) => !Number.isInteger(part))) return null;
-  const result = new Date(value);
-  if (mode === 'date') result.setFullYear(parts[0], parts[1] - 1, parts[2]);
-  else result.setHours(parts[0], parts[1]);
-  return Number.isNaN(result.getTime()) ? null : result;
-}
 
 export function InstantPicker({ visible, mode, value, onConfirm, onCancel }: InstantPickerProps) {
   if (!visible) return null;
@@ -26,8 +15,8 @@ export function InstantPicker({ visible, mode, value, onConfirm, onCancel }: Ins
 }
 
 function PickerDialog({ mode, value, onConfirm, onCancel }: Omit<InstantPickerProps, 'visible'>) {
-  const [text, setText] = useState(() => dayjs(value).format(INPUT_FORMAT[mode]));
-  const result = picked(mode, value, text);
+  const [text, setText] = useState(() => inputValue(mode, value));
+  const result = withInputValue(mode, text, value);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>

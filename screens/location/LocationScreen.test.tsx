@@ -118,6 +118,28 @@ describe('markers and camera', () => {
     expect(shown.getByText('61 km/h', { exact: false })).toBeOnTheScreen();
     expect(shown.getByText('11.14.2023 17:18:20', { exact: false })).toBeOnTheScreen();
   });
+
+  it.each([
+    ['an object', { en: 'Alpha' }, ''],
+    ['a list', ['Alpha'], ''],
+    ['a number', 42, '42'],
+  ])('draws a device whose name is %s, and its callout, as text', async (_kind, name, shown) => {
+    const odd = {
+      ...device('a', 'Alpha', {}, [
+        { name: { en: 'Speed' } as never, lastValue: { kmh: 52 } as never },
+        { name: 'Fuel', lastValue: '53 %' },
+      ]),
+      name,
+    } as unknown as Device;
+    await renderScreen([odd, BRAVO], ['a', 'b']);
+    expect(marker('Bravo')).toBeOnTheScreen();
+    expect(deviceSwitch('Bravo')).toBeOnTheScreen();
+
+    fireEvent.press(marker(shown));
+    const callout = within(marker(shown));
+    expect(callout.getByText('53 %', { exact: false })).toBeOnTheScreen();
+    expect(callout.getByText('Last update time:')).toBeOnTheScreen();
+  });
 });
 
 describe('track', () => {

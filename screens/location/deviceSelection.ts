@@ -1,15 +1,16 @@
 import { parsePosition } from '../../state/reducers/device';
 import type { Device, SelectedDevice, User } from '../../state/records';
+import { displayText } from '../../ui/text';
 
 /**
- * The selection entry of a device, placed where its first sensor says it is; null when that sensor is
- * missing or its value is not a position.
+ * The selection entry of a device, placed where its first sensor says it is, under its name as text; null
+ * when that sensor is missing or its value is not a position.
  */
 export function selectionEntryOf(device: Device): SelectedDevice | null {
   const first = Array.isArray(device.sensors) ? device.sensors[0] : undefined;
   const center = parsePosition(first?.lastValue);
   if (!first || !center) return null;
-  return { center, deviceId: device._id, name: device.name, sensorId: first._id };
+  return { center, deviceId: device._id, name: displayText(device.name), sensorId: first._id };
 }
 
 /** The saved selection of the user: absent, or anything but a list of ids, counts as empty. */

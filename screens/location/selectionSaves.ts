@@ -1,26 +1,52 @@
+import type { AppStore } from '../../state/store';
 import { UserSettingsService } from './UserSettingsService';
+
+/** The store a save reads its session from. */
+export type SessionStore = Pick<AppStore, 'getState' | 'subscribe'>;
+
+type Save = { list: string[]; stopWatching(): void };
+
+const userToken = (store: SessionStore) => store.getState().shared.user?.token;
 
 /**
  * Sends saves one at a time, in the order they were made. A save asked for while another is under way waits
  * for it to end and then goes out with the newest list only, so a slow answer can never leave an older
  * selection on the server. A failed save (its toast already shown) does not hold back the next one.
+ *
+ * The transport adds the token of the moment a request goes out, so a waiting save belongs to the session it
+ * was made in: once the store's user changes (a log-out, another login) it is dropped, and never reaches the
+ * next user's settings.
  */
-export function orderedSaves(send: (list: string[]) => Promise<unknown>): (list: string[]) => void {
+export function orderedSaves(
+  send: (list: string[]) => Promise<unknown>,
+): (store: SessionStore, list: string[]) => void {
   let sending = false;
-  let waiting: string[] | null = null;
+  let waiting: Save | null = null;
+
+  const drop = () => {
+    waiting?.stopWatching();
+    waiting = null;
+  };
 
   async function drain() {
     sending = true;
     while (waiting) {
-      const list = waiting;
-      waiting = null;
+      const { list } = waiting;
+      drop();
       await send(list).catch(() => undefined);
     }
     sending = false;
   }
 
-  return (list) => {
-    waiting = list;
+  return (store, list) => {
+    drop();
+    const token = userToken(store);
+    const save: Save = { list, stopWatching: () => undefined };
+    // A listener removed during a dispatch still hears that dispatch, so it checks that its save still waits.
+    save.stopWatching = store.subscribe(() => {
+      if (waiting === save && userToken(store) !== token) drop();
+    });
+    waiting = save;
     if (!sending) void drain();
   };
 }

@@ -1,5 +1,6 @@
 import type { Sensor } from '../../state/records';
 import { dateTimeConvert } from '../../ui/format';
+import { displayText } from '../../ui/text';
 
 /** The sensor whose value gives the marker's heading; it has no row of its own in the callout. */
 export const POSITION_SENSOR = 'Position';
@@ -9,12 +10,9 @@ export type SensorRow = { key: string; name: string; value: string };
 const asList = (sensors: unknown): Partial<Sensor>[] =>
   Array.isArray(sensors) ? sensors.filter((sensor) => typeof sensor === 'object' && sensor !== null) : [];
 
-/** A value exactly as received: texts and numbers as they came, nothing for anything else. */
-function shownValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
+/** A value exactly as received: texts, numbers and yes/no values as they came, nothing for anything else. */
+const shownValue = (value: unknown): string =>
+  typeof value === 'boolean' ? String(value) : displayText(value);
 
 /** One row per sensor but "Position", in their order. */
 export function sensorRows(sensors: unknown): SensorRow[] {

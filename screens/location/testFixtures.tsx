@@ -39,8 +39,8 @@ export function device(
   };
 }
 
-export const userWith = (settings: Record<string, unknown> | undefined): User =>
-  ({ token: 'jwt.token', role: 'admin', ...(settings === undefined ? {} : { settings }) }) as User;
+export const userWith = (settings: Record<string, unknown> | undefined, token = 'jwt.token'): User =>
+  ({ token, role: 'admin', ...(settings === undefined ? {} : { settings }) }) as User;
 
 /** Renders with a store of its own, preloaded with a logged-in user. */
 export function renderWithStore(ui: ReactElement, user: User = userWith({ collapsedDashboards: [] })) {

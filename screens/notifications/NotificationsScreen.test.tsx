@@ -237,6 +237,11 @@ describe('triggered notifications', () => {
     const answers: Answer[] = [ok([notification(1)]), ok([notification(1), notification(4)]), 'no answer'];
     renderScreen({ [`GET ${PATH}`]: () => answers.shift()! });
     await screen.findByText('Truck 1: speed limit exceeded');
+    // White on the dark list, on Android as on iOS.
+    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({
+      tintColor: '#fff',
+      colors: ['#fff'],
+    });
 
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByText('Truck 4: speed limit exceeded')).toBeOnTheScreen();

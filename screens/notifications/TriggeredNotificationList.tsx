@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import type { TriggeredNotification } from '../../state/records';
-import { SUB_MAIN_COLOR } from '../../ui';
+import { PullToRefresh } from '../../ui';
 import { appBadge } from './appBadge';
 import { NotificationItem, rowLayout } from './NotificationItem';
 import { ACTIONS_WIDTH, NotificationItemActions } from './NotificationItemActions';
@@ -99,15 +99,7 @@ export function TriggeredNotificationList({ search, onNotificationPress, onNoNot
       )}
       rightOpenValue={-ACTIONS_WIDTH}
       disableRightSwipe
-      refreshControl={
-        <RefreshControl
-          refreshing={isLoading}
-          onRefresh={refreshHandler}
-          tintColor="#fff"
-          colors={['#fff']}
-          progressBackgroundColor={SUB_MAIN_COLOR}
-        />
-      }
+      refreshControl={<PullToRefresh refreshing={isLoading} onRefresh={refreshHandler} androidColor="#fff" />}
     />
   );
 }

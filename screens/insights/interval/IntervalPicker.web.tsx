@@ -1,21 +1,10 @@
-import dayjs from 'dayjs';
 import type { ChangeEvent } from 'react';
 
+import { inputValue, withInputValue } from '../../../ui/dateTimeInput';
 import type { IntervalPickerProps } from './IntervalPicker.types';
 
-const INPUT_FORMAT = { date: 'YYYY-MM-DD', time: 'HH:mm:ss' };
-
-/** The value an input reports, on the day (or at the time of day) of `current`; empty means dismissed. */
-function parseInput(mode: 'date' | 'time', text: string, current: Date): Date | undefined {
-  const parts = text.split(/[-:]/).map(Number);
-  if (text === '' || parts.some(Number.isNaN)) return undefined;
-  if (mode === 'date') {
-    const [year, month, day] = parts;
-    return new Date(year, month - 1, day, current.getHours(), current.getMinutes(), current.getSeconds());
-  }
-  const [hours, minutes, seconds = 0] = parts;
-  return new Date(current.getFullYear(), current.getMonth(), current.getDate(), hours, minutes, seconds);
-}
+// The time input steps by the second.
+const OPTIONS = { seconds: true };
 
 /** The browser's own date and time inputs, which report every change, as the iOS spinners do. */
 export function IntervalPicker({ mode, value, label, onChange }: IntervalPickerProps) {
@@ -24,9 +13,10 @@ export function IntervalPicker({ mode, value, label, onChange }: IntervalPickerP
       type={mode}
       aria-label={label}
       step={mode === 'time' ? 1 : undefined}
-      value={dayjs(value).format(INPUT_FORMAT[mode])}
+      value={inputValue(mode, value, OPTIONS)}
+      // An emptied input counts as dismissed.
       onChange={(event: ChangeEvent<HTMLInputElement>) =>
-        onChange(parseInput(mode, event.target.value, value))
+        onChange(withInputValue(mode, event.target.value, value, OPTIONS) ?? undefined)
       }
       style={{
         margin: 16,
