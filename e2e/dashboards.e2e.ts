@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page, type Request } from '@
 
 import { BACKEND_URL } from './ports';
 import { DEMO, logIn } from './session';
+import { pullDown } from './touch';
 
 const SEEDED = [
   'Fleet overview',
@@ -281,18 +282,8 @@ test('a touch pull from the top of the list loads it again', async ({ browser })
   try {
     await logIn(page);
     await expect(card(page, 'Fleet overview')).toBeVisible();
-    const box = await card(page, 'Fleet overview').boundingBox();
-    if (!box) throw new Error('no card');
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y, id: 1 }],
-      });
     const reload = page.waitForRequest(isDashboardsLoad);
-    await touch('touchStart', box.y + 10);
-    for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 10 + step * 25);
-    await touch('touchEnd', box.y + 260);
+    await pullDown(page, card(page, 'Fleet overview'));
     await reload;
     await expect(card(page, 'Fleet overview')).toBeVisible();
   } finally {
