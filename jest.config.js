@@ -26,6 +26,9 @@ const native = (preset) => ({
 });
 
 module.exports = {
+  // The first test of a file pays for transforming what it loads, lazily loaded screens included; on a cold
+  // cache (a fresh clone) that alone can outlast Jest's default of 5 s.
+  testTimeout: 60_000,
   projects: [
     native('jest-expo/ios'),
     native('jest-expo/android'),

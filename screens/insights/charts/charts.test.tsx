@@ -31,7 +31,10 @@ describe('bar chart', () => {
     expect(screen.getByText('Fuel')).toBeOnTheScreen();
   });
 
-  // The chart library takes a while to load the first time.
+  // The chart library is large: on a cold cache its first load takes long enough to outlast any wait of an
+  // assertion, so it is loaded before the test rather than inside it.
+  beforeAll(() => import('./EChart'), 180_000);
+
   it('draws its chart as SVG once its place has a size', async () => {
     render(<InsightBarChart datasets={[series('Distance'), series('Fuel')]} />);
     const canvas = screen.getByRole('image', { name: 'Bar chart' });
