@@ -12,12 +12,14 @@ export type SentRequest = {
 
 type Answer = { status: number; body?: unknown } | 'no answer';
 type Route = (request: SentRequest) => Answer | Promise<Answer>;
+/** The backend's answers by "METHOD path": a fixed answer or one worked out from the request. */
+export type Routes = Record<string, Route | Answer>;
 
 /**
  * A backend behind both HTTP clients for component tests, where the native test environment has no network
  * transport. The clients' own configuration, interceptors and parsing all run; only the wire is replaced.
  */
-export function fakeBackend(routes: Record<string, Route | Answer>) {
+export function fakeBackend(routes: Routes) {
   const sent: SentRequest[] = [];
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const request: SentRequest = {

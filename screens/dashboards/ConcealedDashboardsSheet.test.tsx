@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Dashboard, User } from '../../state/records';
-import { fakeBackend } from '../../testing/fakeBackend';
+import { fakeBackend, type Routes } from '../../testing/fakeBackend';
 import { renderDashboards, USER } from './renderDashboards';
 
 const DASHBOARDS: Dashboard[] = [
@@ -21,7 +21,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openSheet(routes: Parameters<typeof fakeBackend>[0] = {}, hidden = HIDDEN, afterLoad = true) {
+async function openSheet(routes: Routes = {}, hidden = HIDDEN, afterLoad = true) {
   backend = fakeBackend({ 'GET /dashboards/': { status: 200, body: DASHBOARDS }, ...routes });
   const rendered = renderDashboards({ user: user(hidden) });
   if (afterLoad) await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());

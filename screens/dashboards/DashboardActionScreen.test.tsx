@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 import type { Dashboard } from '../../state/records';
-import { fakeBackend, type SentRequest } from '../../testing/fakeBackend';
+import { fakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
 import { currentScene, renderScreens } from '../../testing/renderScreens';
 import { chooseEntry, pickerEntries, shownEntry } from '../../testing/select';
 import { DashboardActionScreen } from './DashboardActionScreen';
@@ -45,7 +45,7 @@ const EXISTING = {
 } as unknown as Dashboard;
 const NEW_ID = expect.stringMatching(/^[0-9a-f]{1,6}$/);
 
-type Route = Parameters<typeof fakeBackend>[0][string];
+type Route = Routes[string];
 let backend: ReturnType<typeof fakeBackend>;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

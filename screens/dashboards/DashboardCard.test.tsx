@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 import type { Dashboard, User, Widget } from '../../state/records';
-import { fakeBackend } from '../../testing/fakeBackend';
+import { fakeBackend, type Routes } from '../../testing/fakeBackend';
 import { currentScene } from '../../testing/renderScreens';
 import { renderDashboards, USER } from './renderDashboards';
 
@@ -46,7 +46,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function showCards(routes: Parameters<typeof fakeBackend>[0] = {}, user: User = USER) {
+async function showCards(routes: Routes = {}, user: User = USER) {
   backend = fakeBackend({ 'GET /dashboards/': { status: 200, body: DASHBOARDS }, ...routes });
   const rendered = renderDashboards({ user });
   await screen.findByRole('button', { name: 'Fleet overview' });

@@ -6,7 +6,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { ToastHost } from '../../net/notification';
 import type { TriggeredNotification } from '../../state/records';
-import { fakeBackend, type SentRequest } from '../../testing/fakeBackend';
+import { fakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
 import { NotificationsScreen } from './NotificationsScreen';
 
 // The app icon's badge is the push service's; an in-memory number stands in for it.
@@ -69,7 +69,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderScreen(routes: Parameters<typeof fakeBackend>[0]) {
+function renderScreen(routes: Routes) {
   backend = fakeBackend(routes);
   render(
     <NavigationContainer>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { fakeBackend, type SentRequest } from '../../testing/fakeBackend';
+import { fakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
 import { openList } from '../../testing/dropdownList';
 import { renderScreens } from '../../testing/renderScreens';
 import { chooseEntry, shownEntry } from '../../testing/select';
@@ -77,7 +77,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function renderReports(routes: Parameters<typeof fakeBackend>[0] = {}) {
+async function renderReports(routes: Routes = {}) {
   backend = fakeBackend({ ...BACKEND, ...routes });
   renderScreens([
     { name: 'reports', component: ReportsScreen },

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 import type { Widget } from '../../state/records';
-import { fakeBackend, type SentRequest } from '../../testing/fakeBackend';
+import { fakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
 import { currentScene, renderScreens } from '../../testing/renderScreens';
 import { chooseEntry, pickerEntries, shownEntry } from '../../testing/select';
 import { WidgetCreateScreen, WidgetEditScreen } from './WidgetFormScreens';
@@ -41,7 +41,7 @@ const RECORD = {
   lastUpdateTime: 1_700_000_000,
 } as unknown as Widget;
 
-type Route = Parameters<typeof fakeBackend>[0][string];
+type Route = Routes[string];
 let backend: ReturnType<typeof fakeBackend>;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
