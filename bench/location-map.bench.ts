@@ -129,7 +129,8 @@ function pushLiveValues(io: Server, devices: Device[]) {
   }, 1000);
 }
 
-const STREET_ZOOM_STEPS = 4;
+/** Leaflet's deepest zoom with the default tiles is 18; the camera starts far above it. */
+const MAX_ZOOM_STEPS = 8;
 
 /** How many devices the map shows, alone or in clusters (a page script: "12 devices, zoom in" counts 12). */
 const devicesOnMap = `() => [...document.querySelectorAll('.leaflet-marker-pane [role="button"]')]
@@ -141,9 +142,12 @@ const drawn = async (page: Page) => {
   const labels = await page
     .locator('.leaflet-marker-pane [role="button"]')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-  const clusters = labels.filter((label) => / devices/.test(label)).length;
-  return `${labels.length - clusters} markers, ${clusters} clusters`;
+  const clusters = labels.filter((label) => / devices, zoom in$/.test(label)).length;
+  return { markers: labels.length - clusters, clusters };
 };
+
+const describe = ({ markers, clusters }: { markers: number; clusters: number }) =>
+  `markers and clusters drawn: ${markers} markers, ${clusters} clusters`;
 
 /** The names of the single markers that stand inside the map's box. */
 const devicesInView = (page: Page) =>
@@ -243,18 +247,20 @@ async function main() {
     console.log(
       '(a frame is dropped when the page misses one 60 Hz refresh; long tasks are those over 50 ms)',
     );
-    console.log(`markers and clusters drawn: ${await drawn(page)}`);
+    console.log(describe(await drawn(page)));
     report('still (no live values)', IDLE_SECONDS, await measure(page, IDLE_SECONDS));
     timer = pushLiveValues(io, devices);
     await page.waitForTimeout(2000);
     report('live values', LOAD_SECONDS, await measure(page, LOAD_SECONDS));
 
-    // Down to the streets, where no marker overlaps another: every one of them is drawn.
-    for (let i = 0; i < STREET_ZOOM_STEPS; i++) {
+    // Down to the streets, until no marker overlaps another: every one of them is drawn.
+    let steps = 0;
+    while (steps < MAX_ZOOM_STEPS && (await drawn(page)).clusters > 0) {
       await page.getByRole('button', { name: 'Zoom in', exact: true }).click();
       await page.waitForTimeout(600);
+      steps++;
     }
-    console.log(`zoomed in ${STREET_ZOOM_STEPS} steps: markers and clusters drawn: ${await drawn(page)}`);
+    console.log(`zoomed in ${steps} steps: ${describe(await drawn(page))}`);
     report('live values, zoomed in', LOAD_SECONDS, await measure(page, LOAD_SECONDS));
     // Five callouts open: their rows redraw with every value too.
     for (const name of (await devicesInView(page)).slice(0, 5))

@@ -64,6 +64,7 @@ export default class MapView extends Component<MapProps> {
 type MarkerProps = {
   children?: ReactNode;
   onPress?: () => void;
+  accessibilityRole?: 'button';
   accessibilityLabel?: string;
   tracksViewChanges?: boolean;
   zIndex?: number;
@@ -71,9 +72,19 @@ type MarkerProps = {
 };
 
 /** A pressable view; what the map would be told about the marker is kept on the view inside. */
-export function Marker({ children, onPress, accessibilityLabel, ...drawing }: MarkerProps) {
+export function Marker({
+  children,
+  onPress,
+  accessibilityRole,
+  accessibilityLabel,
+  ...drawing
+}: MarkerProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress}>
+    <Pressable
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+    >
       <View testID="marker-view" {...drawing}>
         {children}
       </View>

@@ -78,6 +78,7 @@ export function MapMarker({
   return (
     <Marker
       coordinate={coordinate}
+      accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       tracksViewChanges={tracking}
