@@ -275,6 +275,10 @@ test('devices that would overlap form clusters with their number; a tap zooms in
     await marker(page, name).click();
     await expect(marker(page, name).getByText(/^Last update time: \d/)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('parted.png') });
+    // Zoomed out, the others group again while the open callout stays in view.
+    await zoomOut();
+    await expect(marker(page, name).getByText(/^Last update time: \d/)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('callout-beside-clusters.png') });
   } finally {
     await restore();
   }

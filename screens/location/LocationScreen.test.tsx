@@ -176,7 +176,7 @@ describe('clusters', () => {
     expect(cluster(3)).toBeOnTheScreen();
   });
 
-  it('zooms into a tapped cluster until it parts, and a device there opens its own callout', async () => {
+  it('zooms into a tapped cluster until it parts; a device there opens its callout, which no cluster hides', async () => {
     await renderDepot();
     await act(async () => fireEvent.press(cluster(3)!));
     const [move] = cameraMoves.filter((candidate) => candidate.kind === 'camera');
@@ -189,8 +189,14 @@ describe('clusters', () => {
 
     fireEvent.press(marker('Van 2'));
     expect(within(marker('Van 2')).getByText('Last update time:')).toBeOnTheScreen();
-    fireEvent.press(marker('Van 2'));
-    expect(within(marker('Van 2')).queryByText('Last update time:')).toBeNull();
+
+    // Zoomed out again, the open callout stays in view beside the cluster of the others; closed, it joins.
+    await act(async () => zoomMapTo(14));
+    expect(cluster(2)).toBeOnTheScreen();
+    expect(within(marker('Van 2')).getByText('Last update time:')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(marker('Van 2')));
+    expect(cluster(3)).toBeOnTheScreen();
+    expect(shownMarkers()).toEqual(['Truck']);
   });
 
   it('follows live positions: a device that drives off leaves its cluster, one that arrives joins it', async () => {

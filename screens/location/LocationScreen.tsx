@@ -61,13 +61,29 @@ export function LocationScreen() {
 
   const devicesById = useMemo(() => new Map(devices.map((device) => [device._id, device])), [devices]);
 
+  // A marker whose callout is open stays out of the clusters, so that its values stay in view while the
+  // device drives past others or the map zooms out.
+  const [openCallouts, setOpenCallouts] = useState<ReadonlySet<string>>(() => new Set());
+  const onCalloutChange = useCallback(
+    (deviceId: string, open: boolean) =>
+      setOpenCallouts((shown) => {
+        const next = new Set(shown);
+        if (open) next.add(deviceId);
+        else next.delete(deviceId);
+        return next;
+      }),
+    [],
+  );
+
   // An entry whose device is not (or not yet) in the list has no marker and stays selected.
   const points = useMemo(
     (): MapPoint[] =>
       selectedDevices.flatMap((entry) =>
-        devicesById.has(entry.deviceId) ? [{ key: entry.deviceId, coordinate: entry.center }] : [],
+        devicesById.has(entry.deviceId) && !openCallouts.has(entry.deviceId)
+          ? [{ key: entry.deviceId, coordinate: entry.center }]
+          : [],
       ),
-    [selectedDevices, devicesById],
+    [selectedDevices, devicesById, openCallouts],
   );
   const [zoom, setZoom] = useState<number | null>(null);
   const { singles, clusters, zoomTarget } = useMarkerClusters(points, zoom);
@@ -80,10 +96,12 @@ export function LocationScreen() {
   const renderMarkers = () =>
     selectedDevices.flatMap((entry) => {
       const device: Device | undefined = devicesById.get(entry.deviceId);
-      if (!device || !singles.has(entry.deviceId)) return [];
+      if (!device || !(singles.has(entry.deviceId) || openCallouts.has(entry.deviceId))) return [];
       return [
         <DeviceMarker
           key={entry.deviceId}
+          deviceId={entry.deviceId}
+          onCalloutChange={onCalloutChange}
           options={{
             center: entry.center,
             deviceName: entry.name,
