@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList } from 'react-native';
 
 import { notifyLiveReconnect } from '../../net/liveReconnect';
-import { deleteDashboard, setUser, updateDashboardWidget } from '../../state/actions';
+import { deleteDashboard, setUser, updateWidgetValues } from '../../state/actions';
 import type { Dashboard, User, Widget } from '../../state/records';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { renderDashboards, USER } from './renderDashboards';
@@ -222,7 +222,7 @@ describe('search', () => {
 
     act(() => {
       store.dispatch(
-        updateDashboardWidget({ dashboardId: 'd1', widgetId: 'w1', lastValue: 77, lastUpdateTime: 2 }),
+        updateWidgetValues([{ dashboardId: 'd1', widgetId: 'w1', lastValue: 77, lastUpdateTime: 2 }]),
       );
     });
     expect(within(screen.getByLabelText('Truck speed')).getByText('77 Kmph')).toBeOnTheScreen();

@@ -49,10 +49,10 @@ describe('two saves, the second asked for while the first is out', () => {
     ],
     [
       'a first answer of another shape changes nothing and the second still goes',
-      () => ({ status: 200, body: 'ok' }),
+      () => ({ status: 200, body: {} }),
       USER,
       [['b'], ['a']],
-      [false, true],
+      ['failed', true],
       { ...USER, settings: { selectedDevices: ['7'], collapsedDashboards: ['a'] } },
     ],
     ['a log-out drops the answer and the save still queued', saved, null, [['b']], [false, false], null],

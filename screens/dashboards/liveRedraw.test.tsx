@@ -3,7 +3,7 @@ import { recordRenders } from '../../testing/renderRecorder';
 
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { updateDashboardWidget, updateWidget } from '../../state/actions';
+import { updateWidgetValues } from '../../state/actions';
 import type { Dashboard, Widget, WidgetValue } from '../../state/records';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { renderDashboards } from './renderDashboards';
@@ -42,14 +42,7 @@ afterEach(() => {
 const liveValue = (store: ReturnType<typeof renderDashboards>['store'], value: WidgetValue) =>
   recordRenders(() =>
     act(() => {
-      store.dispatch(
-        updateWidget({
-          _id: value.widgetId,
-          lastValue: value.lastValue,
-          lastUpdateTime: value.lastUpdateTime,
-        }),
-      );
-      store.dispatch(updateDashboardWidget(value));
+      store.dispatch(updateWidgetValues([value]));
     }),
   );
 

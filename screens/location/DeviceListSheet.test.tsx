@@ -309,8 +309,8 @@ describe('building a track', () => {
       }),
     ]);
     expect(dayjs.unix(backend.sent[0].params?.to as number).format('HH:mm:ss')).toBe('23:59:59');
-    const { polyLines, trips } = store.getState().device;
-    expect(polyLines).toEqual([
+    const { track, trips } = store.getState().device;
+    expect(track).toEqual([
       { latitude: 51.9, longitude: 4.4 },
       { latitude: 51.91, longitude: 4.41 },
       { latitude: 51.92, longitude: 4.42 },
@@ -349,7 +349,7 @@ describe('building a track', () => {
     await getTrack();
     expect(screen.getByText('Select track interval')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Get track' })).toBeOnTheScreen();
-    expect(store.getState().device.polyLines).toBe(before.polyLines);
+    expect(store.getState().device.track).toBe(before.track);
     expect(store.getState().device.trips).toBe(before.trips);
   });
 

@@ -189,10 +189,10 @@ describe('track', () => {
       ['Clear', 'destructive'],
       ['Cancel', 'cancel'],
     ]);
-    expect(store.getState().device.polyLines).toBe(TRACK);
+    expect(store.getState().device.track).toBe(TRACK);
 
     choose('Clear');
-    expect(store.getState().device.polyLines).toEqual([]);
+    expect(store.getState().device.track).toEqual([]);
     expect(store.getState().device.trips).toBe(TRIPS);
     expect(screen.queryByRole('button', { name: 'Track' })).toBeNull();
   });

@@ -46,7 +46,9 @@ const historyOf =
     const { page, limit, search = '', sortDesc } = params as Record<string, string | number | boolean>;
     const found = all
       .filter(({ text }) => text.toLowerCase().includes(String(search).toLowerCase()))
-      .sort((a, b) => (sortDesc ? b.dtCreate - a.dtCreate : a.dtCreate - b.dtCreate));
+      .sort(
+        (a, b) => Number(sortDesc ? b.dtCreate : a.dtCreate) - Number(sortDesc ? a.dtCreate : b.dtCreate),
+      );
     const start = (Number(page) - 1) * Number(limit);
     return ok(found.slice(start, start + Number(limit)));
   };

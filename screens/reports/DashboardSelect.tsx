@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { DashboardService } from '../../net/api/dashboards';
 import { Select } from '../../ui/select';
-import { DashboardService } from '../dashboards/services';
-import { useListItems } from './listItems';
+import { useRemoteList } from '../../ui/useRemoteList';
 
 type Props = {
   /** The dashboard chosen at start, if any. */
@@ -16,13 +16,14 @@ const loadDashboards = () => DashboardService.fetch();
 /** All of the user's dashboards, whatever their type; the placeholder is no choice and keeps the former one. */
 export function DashboardSelect({ value, onChange }: Props) {
   const [dashboardId, setDashboardId] = useState(value ?? '');
-  const { items, isLoading } = useListItems('all', loadDashboards, '_id');
+  const { records, isLoading } = useRemoteList('all', loadDashboards);
+  const items = useMemo(() => records.map(({ _id, name }) => ({ label: name, value: _id })), [records]);
 
   return (
     <View>
       <Select
         label="Select dashboard"
-        items={items.map(({ id, name }) => ({ label: name, value: id }))}
+        items={items}
         value={dashboardId}
         onSelect={(chosen) => {
           if (chosen === null) return;

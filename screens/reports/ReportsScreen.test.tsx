@@ -359,10 +359,11 @@ describe('generating', () => {
     },
   );
 
-  it('opens the view with a clear message when the download is no text', async () => {
+  it('stays on the form with the general error when the download is no text', async () => {
     await renderReports({ 'GET /reports/export/pdf': ok({ file: PDF }) });
     await generate();
-    expect(await screen.findByText('This report is empty.')).toBeTruthy();
+    expect(await screen.findByText('Velmora core error.')).toBeTruthy();
+    expect(screen.queryByText('This report is empty.')).toBeNull();
     expect(fs.writeFile).not.toHaveBeenCalled();
   });
 });

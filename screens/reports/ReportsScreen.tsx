@@ -23,7 +23,8 @@ import {
   type ReportDraft,
   type ReportInterval,
 } from './reportForm';
-import { ReportService } from './ReportService';
+import { showActionFailure } from '../../net/actionFailure';
+import { ReportService } from '../../net/api/reports';
 
 export function ReportsScreen() {
   const navigation = useNavigation();
@@ -52,9 +53,10 @@ export function ReportsScreen() {
     try {
       await ReportService.fetch(buildReportRequest(report));
       const file = await ReportService.download();
-      navigation.navigate('reportPDFView', { base64: typeof file === 'string' ? file : '' });
-    } catch {
-      // The transport has shown what went wrong; the form stays as it is.
+      navigation.navigate('reportPDFView', { base64: file });
+    } catch (error) {
+      // The form stays as it is.
+      showActionFailure(error);
     } finally {
       generating.current = false;
       setIsLoading(false);

@@ -263,7 +263,7 @@ it.each<[string, 'create' | 'edit', Route]>([
   ['an edit answered with a record without an id', 'edit', { status: 200, body: { name: 'Cargo' } }],
   ['an edit answered with a list', 'edit', { status: 200, body: [] }],
 ])(
-  '%s is a save: the form closes with the toast, the store keeps what it had',
+  '%s is no save: the form stays open, without a success toast, and the store keeps what it had',
   async (_case, mode, answer) => {
     const store = await renderForm(mode, {
       'POST /dashboard/d1': answer,
@@ -272,10 +272,9 @@ it.each<[string, 'create' | 'edit', Route]>([
     const before = store.getState().widgets.widgets;
     await submit(mode === 'create' ? 'save' : 'Update');
 
-    expect(
-      await screen.findByText(mode === 'create' ? 'Widget was created.' : 'Widget was updated.'),
-    ).toBeOnTheScreen();
-    expect(currentScene().name).toBe('widgets');
+    expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
+    expect(screen.queryByText(mode === 'create' ? 'Widget was created.' : 'Widget was updated.')).toBeNull();
+    expect(currentScene().name).toBe(mode === 'create' ? 'widgetCreate' : 'widgetEdit');
     expect(store.getState().widgets.widgets).toBe(before);
     expect(bodySent()).toHaveLength(1);
   },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { updateWidget } from '../../state/actions';
+import { updateWidgetValues } from '../../state/actions';
 import type { Widget } from '../../state/records';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { currentScene, renderScreens } from '../../testing/renderScreens';
@@ -106,7 +106,11 @@ it('redraws a card with the colour, value and time of each live value', async ()
     [31, '#FF0000'],
   ] as const) {
     act(() => {
-      store.dispatch(updateWidget({ _id: 'w1', lastValue, lastUpdateTime: 1_700_000_060_000 }));
+      store.dispatch(
+        updateWidgetValues([
+          { dashboardId: 'd1', widgetId: 'w1', lastValue, lastUpdateTime: 1_700_000_060_000 },
+        ]),
+      );
     });
     expect(card('Cargo temperature')).toHaveStyle({ backgroundColor: color });
     expect(screen.getByText(` ${lastValue} °C  `)).toBeOnTheScreen();

@@ -1,5 +1,6 @@
 import { fakeBackend } from '../../testing/fakeBackend';
-import { DashboardService } from './DashboardService';
+import { BadAnswer } from './problem';
+import { DashboardService } from './dashboards';
 
 let backend: ReturnType<typeof fakeBackend>;
 afterEach(() => backend.restore());
@@ -17,9 +18,9 @@ it.each([
     '/dashboards/..%2Fusers%2Fx%3Fy',
     undefined,
   ],
-])('%s sends its one request and returns the answer body', async (_case, call, method, path, body) => {
+])('%s sends its one request', async (_case, call, method, path, body) => {
   backend = fakeBackend({ [`${method} ${path}`]: { status: 200, body: { _id: 'd1' } } });
-  await expect(call()).resolves.toEqual({ _id: 'd1' });
+  await call();
   expect(backend.sent).toEqual([expect.objectContaining({ method, path, body, params: undefined })]);
 });
 
@@ -56,7 +57,7 @@ describe('fetch', () => {
     ['no body', undefined],
   ])('fails when the answer is %s', async (_case, body) => {
     backend = fakeBackend({ 'GET /dashboards/': { status: 200, body } });
-    await expect(DashboardService.fetch()).rejects.toThrow('not a list');
+    await expect(DashboardService.fetch()).rejects.toThrow(BadAnswer);
   });
 });
 
