@@ -196,6 +196,6 @@ for (const [what, answer, message] of [
     await expect(page.getByText(message, { exact: true })).toHaveCount(1);
     await expect(page.getByText('Select track interval')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Get track' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Track' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Track', exact: true })).toHaveCount(0);
   });
 }

@@ -1,10 +1,9 @@
-import { fakeBackend } from '../../testing/fakeBackend';
+import { useFakeBackend } from '../../testing/fakeBackend';
 import { BASE_URL } from '../config';
 import { HTTP } from '../http';
 import { FlespiService } from './telematics';
 
-let backend: ReturnType<typeof fakeBackend>;
-afterEach(() => backend.restore());
+const backend = useFakeBackend();
 
 const query = { from: 1_700_000_000, to: 1_700_086_400 };
 const TIMES = '?from=1700000000&to=1700086400';
@@ -27,7 +26,7 @@ it.each([
     const pathOf = (address: string) => address.split('?')[0];
     // The fake routes by the path as the request writes it, with or without the leading slash that the
     // client adds anyway.
-    backend = fakeBackend(
+    backend.answer(
       Object.fromEntries(
         resources.flatMap(([address, body]) =>
           [`GET ${pathOf(address)}`, `GET ${pathOf(address).slice(1)}`].map((route) => [
@@ -57,6 +56,6 @@ it.each([
 );
 
 it('passes a failure on to the caller', async () => {
-  backend = fakeBackend({ 'GET /flespi/calculators': { status: 500, body: {} } });
+  backend.answer({ 'GET /flespi/calculators': { status: 500, body: {} } });
   await expect(FlespiService.fetchCalculators()).rejects.toMatchObject({ response: { status: 500 } });
 });

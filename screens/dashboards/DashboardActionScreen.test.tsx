@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 import type { Dashboard } from '../../state/records';
-import { fakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
+import { useFakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
 import { currentScene, renderScreens } from '../../testing/renderScreens';
 import { chooseEntry, pickerEntries, shownEntry } from '../../testing/select';
 import { DashboardActionScreen } from './DashboardActionScreen';
@@ -46,10 +46,9 @@ const EXISTING = {
 const NEW_ID = expect.stringMatching(/^[0-9a-f]{1,6}$/);
 
 type Route = Routes[string];
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
@@ -59,7 +58,7 @@ const saved = (request: SentRequest) => ({
 });
 
 async function renderForm(dashboard?: Dashboard, routes: Record<string, Route> = {}) {
-  backend = fakeBackend({
+  backend.answer({
     'GET /flespi/calculators': { status: 200, body: CALCULATORS },
     'GET flespi/devices': { status: 200, body: DEVICES },
     'POST /dashboards/': saved,

@@ -5,8 +5,8 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { updateWidgetValues } from '../../state/actions';
 import type { Dashboard, Widget, WidgetValue } from '../../state/records';
-import { fakeBackend } from '../../testing/fakeBackend';
-import { renderDashboards } from './renderDashboards';
+import { useFakeBackend } from '../../testing/fakeBackend';
+import { renderDashboards } from '../../testing/renderDashboards';
 
 const DASHBOARDS = 200;
 const WIDGETS = 20;
@@ -28,13 +28,12 @@ const dashboards: Dashboard[] = Array.from({ length: DASHBOARDS }, (_, d) => ({
   ),
 }));
 
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => {
   jest.useFakeTimers();
-  backend = fakeBackend({ 'GET /dashboards/': { status: 200, body: dashboards } });
+  backend.answer({ 'GET /dashboards/': { status: 200, body: dashboards } });
 });
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 

@@ -7,20 +7,27 @@ import { setToken } from '../../net/http';
 import { setUser, updateDeviceSensor } from '../../state/actions';
 import { ToastHost } from '../../net/notification';
 import type { Device, User } from '../../state/records';
-import { fakeBackend, type SentRequest } from '../../testing/fakeBackend';
+import { useFakeBackend, type SentRequest } from '../../testing/fakeBackend';
 import { DeviceListSheet } from './DeviceListSheet';
 import type { SheetControls } from './sheetControls';
-import { device, deviceSwitch, isOn, pick, positionValue, renderWithStore, userWith } from './testFixtures';
+import {
+  device,
+  deviceSwitch,
+  isOn,
+  pick,
+  positionValue,
+  renderWithStore,
+  userWith,
+} from '../../testing/locationFixtures';
 
 const ALPHA = device('a', 'Alpha', { latitude: 51.9, longitude: 4.4 });
 const BRAVO = device('b', 'Bravo', { latitude: 52.3, longitude: 4.9 });
 const CHARLIE = device('c', 'Charlie', { latitude: 52.1, longitude: 5.1 });
 
 type Answer = { status: number; body?: unknown };
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
@@ -29,7 +36,7 @@ async function renderSheet(
   devices: unknown = [ALPHA, BRAVO],
   saveAnswer: Answer | (() => Promise<Answer>) = { status: 200, body: {} },
 ) {
-  backend = fakeBackend({
+  backend.answer({
     'GET /devices': { status: 200, body: devices },
     'PATCH /users/settings': saveAnswer,
   });
@@ -76,7 +83,7 @@ describe('loading and restoring', () => {
     'shows an empty list when the load is %s, with a line in the debug log',
     async (_case, answer, toast) => {
       const debug = jest.spyOn(log, 'debug');
-      backend = fakeBackend({ 'GET /devices': answer });
+      backend.answer({ 'GET /devices': answer });
       const { store } = renderWithStore(
         <>
           <DeviceListSheet childRef={createRef()} setMapCameraToCenter={jest.fn()} />
@@ -284,8 +291,7 @@ describe('building a track', () => {
       ALPHA,
       { ...BRAVO, deviceId: undefined },
     ]);
-    backend.restore();
-    backend = fakeBackend({ 'GET /flespi/devices/4101/trips': trips });
+    backend.answer({ 'GET /flespi/devices/4101/trips': trips });
     const row = screen.getByText(name).parent?.parent ?? null;
     if (!row) throw new Error('no row');
     fireEvent.press(within(row).getByRole('button', { name: 'Build track' }));

@@ -6,7 +6,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { ToastHost } from '../../net/notification';
 import type { TriggeredNotification } from '../../state/records';
-import { fakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
+import { useFakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
 import { NotificationsScreen } from './NotificationsScreen';
 
 // The app icon's badge is the push service's; an in-memory number stands in for it.
@@ -60,19 +60,18 @@ function deferred() {
   return { answer, give: (value: Answer) => act(async () => give(value)) };
 }
 
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => {
   jest.useFakeTimers();
   badge.count = 0;
   badge.events.length = 0;
 });
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
 function renderScreen(routes: Routes) {
-  backend = fakeBackend(routes);
+  backend.answer(routes);
   render(
     <NavigationContainer>
       <NotificationsScreen />

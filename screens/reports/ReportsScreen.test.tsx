@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { fakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
+import { useFakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
 import { openList } from '../../testing/dropdownList';
 import { renderScreens } from '../../testing/renderScreens';
 import { chooseEntry, shownEntry } from '../../testing/select';
@@ -67,18 +67,17 @@ const BACKEND = {
   'GET /dashboard/d-fuel/widgets': ok([]),
 };
 
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => {
   jest.useFakeTimers({ now: WEDNESDAY });
   fs.writeFile.mockClear();
 });
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
 async function renderReports(routes: Routes = {}) {
-  backend = fakeBackend({ ...BACKEND, ...routes });
+  backend.answer({ ...BACKEND, ...routes });
   renderScreens([
     { name: 'reports', component: ReportsScreen },
     { name: 'reportPDFView', component: ReportPdfViewScreen },

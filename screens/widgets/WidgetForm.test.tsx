@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 import type { Widget } from '../../state/records';
-import { fakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
+import { useFakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
 import { currentScene, renderScreens } from '../../testing/renderScreens';
 import { chooseEntry, pickerEntries, shownEntry } from '../../testing/select';
 import { WidgetCreateScreen, WidgetEditScreen } from './WidgetFormScreens';
@@ -42,10 +42,9 @@ const RECORD = {
 } as unknown as Widget;
 
 type Route = Routes[string];
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
@@ -55,7 +54,7 @@ const saved = (request: SentRequest) => ({
 });
 
 async function renderForm(mode: 'create' | 'edit', routes: Record<string, Route> = {}) {
-  backend = fakeBackend({
+  backend.answer({
     'GET flespi/devices': { status: 200, body: DEVICES },
     ...Object.fromEntries(
       Object.entries(SENSORS).map(([id, names]) => [

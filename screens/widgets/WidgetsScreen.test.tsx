@@ -3,7 +3,7 @@ import { Alert, Text } from 'react-native';
 
 import { updateWidgetValues } from '../../state/actions';
 import type { Widget } from '../../state/records';
-import { fakeBackend } from '../../testing/fakeBackend';
+import { useFakeBackend } from '../../testing/fakeBackend';
 import { currentScene, renderScreens } from '../../testing/renderScreens';
 import { WidgetsScreen } from './WidgetsScreen';
 
@@ -38,16 +38,15 @@ const frame = { _id: 'w4', name: 'Camera', sensorType: 'iFrame' } as unknown as 
 const user = (role: string) => ({ token: 't', role, settings: { collapsedDashboards: [] } });
 const Stand = ({ label }: { label: string }) => <Text>{label}</Text>;
 
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 function renderWidgets({ role = 'admin', isShared = false, widgets = [cargo, door, map, frame] } = {}) {
-  backend = fakeBackend({
+  backend.answer({
     'GET /dashboard/d1': { status: 200, body: widgets },
     'DELETE /dashboard/d1/widgets/w1': { status: 200, body: { _id: 'w1' } },
   });
@@ -185,8 +184,7 @@ describe('deleting', () => {
 
   it('a refused deletion keeps the widget and shows no success', async () => {
     await confirmDelete();
-    backend.restore();
-    backend = fakeBackend({ 'DELETE /dashboard/d1/widgets/w1': { status: 500, body: {} } });
+    backend.answer({ 'DELETE /dashboard/d1/widgets/w1': { status: 500, body: {} } });
     await act(async () => pressInAlert('Delete'));
     expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
     expect(screen.queryByText('Widget deleted')).toBeNull();
