@@ -37,8 +37,9 @@ const nonEmptyText = v.pipe(v.string(), v.minLength(1));
 /** A record with no field it must have: still a record, never a list. */
 const anyRecord = <E extends v.ObjectEntries>(entries: E) =>
   v.pipe(
-    v.looseObject(entries),
+    v.unknown(),
     v.check((value) => !Array.isArray(value)),
+    v.looseObject(entries),
   );
 const textOrNumber = v.union([v.string(), v.pipe(v.number(), v.transform(String))]);
 /** A text shown to the user; a number is shown as its text. */

@@ -268,13 +268,19 @@ describe('delete', () => {
     expect(store.getState().dashboard.dashboards).toHaveLength(3);
   });
 
-  it('keeps the dashboard when the server refuses, with only the transport toast', async () => {
-    const { store } = await showCards({
-      'DELETE /dashboards/d1': { status: 403, body: { error: 'A shared dashboard cannot be changed' } },
-    });
+  it.each<[string, Routes[string], string]>([
+    [
+      'refuses, with only the transport toast',
+      { status: 403, body: { error: 'A shared dashboard cannot be changed' } },
+      'A shared dashboard cannot be changed',
+    ],
+    ['answers with text, with the general error', { status: 200, body: 'deleted' }, 'Velmora core error.'],
+    ['does not answer, saying so', 'no answer', 'The server could not be reached.'],
+  ])('keeps the dashboard when the server %s', async (_case, answer, message) => {
+    const { store } = await showCards({ 'DELETE /dashboards/d1': answer });
     await confirmDelete('Delete');
 
-    expect(await screen.findByText('A shared dashboard cannot be changed')).toBeOnTheScreen();
+    expect(await screen.findAllByText(message)).toHaveLength(1);
     expect(screen.queryByText('Dashboard deleted')).toBeNull();
     expect(store.getState().dashboard.dashboards).toHaveLength(3);
     expect(title('Fleet overview')).toBeOnTheScreen();

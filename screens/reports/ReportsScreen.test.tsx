@@ -341,7 +341,19 @@ describe('generating', () => {
       1,
     ],
     ['the download', { 'GET /reports/export/pdf': { status: 500, body: {} } }, 'Velmora core error.', 2],
-  ])(
+    [
+      'the generation is not answered',
+      { 'GET /reports': 'no answer' },
+      'The server could not be reached.',
+      1,
+    ],
+    [
+      'the generation answers with text',
+      { 'GET /reports': { status: 200, body: 'ok' } },
+      'Velmora core error.',
+      1,
+    ],
+  ] as [string, Routes, string, number][])(
     'stops when %s fails: the toast, no report view, the form unchanged',
     async (_case, routes, toast, requests) => {
       await renderReports(routes);
@@ -349,7 +361,7 @@ describe('generating', () => {
       typeInto('Min duration', '30');
       await generate();
 
-      expect(screen.getByText(toast)).toBeTruthy();
+      expect(screen.getAllByText(toast)).toHaveLength(1);
       expect(backend.sent.filter(({ path }) => path.startsWith('/reports'))).toHaveLength(requests);
       expect(screen.queryByRole('header', { name: 'Report Info' })).toBeNull();
       expect(screen.queryByLabelText('Loading')).toBeNull();

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ReportType, Time } from '../../state/records';
+import type { Time } from '../../state/records';
 import { Conditional, InputField, Loader, MAIN_COLOR, NOT_ACTIVE_COLOR, ScreenHeader } from '../../ui';
 import { Select } from '../../ui/select';
 import { typedNumber } from '../../ui/typedNumber';
@@ -20,7 +20,9 @@ import {
   intervalBounds,
   REPORT_INTERVAL_ITEMS,
   REPORT_TYPE_ITEMS,
+  showsField,
   type ReportDraft,
+  type ReportField,
   type ReportInterval,
 } from './reportForm';
 import { showActionFailure } from '../../net/actionFailure';
@@ -74,7 +76,7 @@ export function ReportsScreen() {
     [onFormChanged],
   );
 
-  const shownFor = (...types: ReportType[]) => report.type !== null && types.includes(report.type);
+  const shows = (field: ReportField) => showsField(report.type, field);
 
   return (
     <View style={styles.screen}>
@@ -106,17 +108,17 @@ export function ReportsScreen() {
             <DateTimeField value={report.to} onChange={(to: Time) => onFormChanged('to', to)} />
           </Field>
         </Conditional>
-        <Conditional condition={shownFor('summaryInformation', 'sensorTracing')}>
+        <Conditional condition={shows('dashboard')}>
           <Field>
             <DashboardSelect onChange={onDashboardChange} />
           </Field>
         </Conditional>
-        <Conditional condition={shownFor('summaryInformation', 'sensorTracing')}>
+        <Conditional condition={shows('widgets')}>
           <Field>
             <WidgetMultiSelect dashboardId={report.dashboardId} onChange={onWidgetsChange} />
           </Field>
         </Conditional>
-        <Conditional condition={shownFor('sensorTracing')}>
+        <Conditional condition={shows('dataInterval')}>
           <Field caption="Interval in sec">
             <InputField
               value={report.dataInterval}
@@ -130,22 +132,22 @@ export function ReportsScreen() {
             />
           </Field>
         </Conditional>
-        <Conditional condition={shownFor('journey')}>
+        <Conditional condition={shows('telematicsDevices')}>
           <Field>
             <FlespiDeviceMultiSelect onChange={onDevicesChange} />
           </Field>
         </Conditional>
-        <Conditional condition={shownFor('geofences', 'stops', 'parking')}>
+        <Conditional condition={shows('devices')}>
           <Field>
             <DeviceMultiSelect onChange={onDevicesChange} />
           </Field>
         </Conditional>
-        <Conditional condition={shownFor('geofences')}>
+        <Conditional condition={shows('geofences')}>
           <Field>
             <GeofenceMultiSelect onChange={onGeofencesChange} />
           </Field>
         </Conditional>
-        <Conditional condition={shownFor('geofences')}>
+        <Conditional condition={shows('minDuration')}>
           <Field caption="Min duration">
             <InputField
               value={report.minDuration}

@@ -3,7 +3,7 @@ import { Alert, Text } from 'react-native';
 
 import { updateWidgetValues } from '../../state/actions';
 import type { Widget } from '../../state/records';
-import { useFakeBackend } from '../../testing/fakeBackend';
+import { useFakeBackend, type Routes } from '../../testing/fakeBackend';
 import { currentScene, renderScreens } from '../../testing/renderScreens';
 import { WidgetsScreen } from './WidgetsScreen';
 
@@ -182,11 +182,15 @@ describe('deleting', () => {
     expect(store.getState().widgets.widgets.map((widget) => widget._id)).toEqual(['w2']);
   });
 
-  it('a refused deletion keeps the widget and shows no success', async () => {
+  it.each<[string, Routes[string], string]>([
+    ['refused', { status: 500, body: {} }, 'Velmora core error.'],
+    ['answered with text', { status: 200, body: 'deleted' }, 'Velmora core error.'],
+    ['not answered', 'no answer', 'The server could not be reached.'],
+  ])('a deletion %s keeps the widget, says so once and shows no success', async (_case, answer, message) => {
     await confirmDelete();
-    backend.answer({ 'DELETE /dashboard/d1/widgets/w1': { status: 500, body: {} } });
+    backend.answer({ 'DELETE /dashboard/d1/widgets/w1': answer });
     await act(async () => pressInAlert('Delete'));
-    expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
+    expect(await screen.findAllByText(message)).toHaveLength(1);
     expect(screen.queryByText('Widget deleted')).toBeNull();
     expect(screen.getByText('Cargo temperature')).toBeOnTheScreen();
   });
