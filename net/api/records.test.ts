@@ -4,21 +4,21 @@ import * as records from './records';
 const { checked } = records;
 
 describe('a single record of another shape fails with BadAnswer', () => {
-  it.each<[string, keyof typeof records, unknown]>([
-    ['settings without the hidden list', 'UserSettingsSchema', {}],
-    ['settings whose hidden list is text', 'UserSettingsSchema', { collapsedDashboards: 'd1' }],
-    ['a user without a token', 'UserSchema', { role: 'admin', settings: { collapsedDashboards: [] } }],
-    ['a user with an empty token', 'UserSchema', { token: '' }],
-    ['a dashboard without an id', 'DashboardSchema', { name: 'Fleet' }],
-    ['a widget that is a list', 'WidgetSchema', [{ _id: 'w1' }]],
-    ['a report file that is a record', 'ReportFileSchema', { file: 'JVBERi0' }],
-    ['an acknowledgement that is text', 'AcknowledgementSchema', 'deleted'],
-    ['an acknowledgement that is a list', 'AcknowledgementSchema', []],
-    ['a notification page without items', 'NotificationPageSchema', { notifications: [] }],
-    ['calculations holding an entry that is no record', 'CalculatedIntervalList', [{ begin: 1 }, 3]],
-    ['calculations that are a record', 'CalculatedIntervalList', { begin: 1 }],
+  it.each<[string, Parameters<typeof checked>[0], unknown]>([
+    ['settings without the hidden list', records.UserSettingsSchema, {}],
+    ['settings whose hidden list is text', records.UserSettingsSchema, { collapsedDashboards: 'd1' }],
+    ['a user without a token', records.UserSchema, { role: 'admin', settings: { collapsedDashboards: [] } }],
+    ['a user with an empty token', records.UserSchema, { token: '' }],
+    ['a dashboard without an id', records.DashboardSchema, { name: 'Fleet' }],
+    ['a widget that is a list', records.WidgetSchema, [{ _id: 'w1' }]],
+    ['a report file that is a record', records.ReportFileSchema, { file: 'JVBERi0' }],
+    ['an acknowledgement that is text', records.AcknowledgementSchema, 'deleted'],
+    ['an acknowledgement that is a list', records.AcknowledgementSchema, []],
+    ['a notification page without items', records.NotificationPageSchema, { notifications: [] }],
+    ['calculations holding an entry that is no record', records.CalculatedIntervalList, [{ begin: 1 }, 3]],
+    ['calculations that are a record', records.CalculatedIntervalList, { begin: 1 }],
   ])('%s', (_case, schema, answer) => {
-    expect(() => checked(records[schema] as never, answer)).toThrow(BadAnswer);
+    expect(() => checked(schema, answer)).toThrow(BadAnswer);
   });
 
   it.each(['', 'ok', null, 42])('an answer of %j where a list belongs', (answer) => {
