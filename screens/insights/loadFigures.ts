@@ -18,32 +18,22 @@ export type InsightSettings = Pick<
   | 'defaultDateRange'
 > & { dateTimeInterval?: DateTimeInterval; isTableShow?: boolean };
 
+const SETTINGS: (keyof InsightSettings)[] = [
+  'calculatorId',
+  'deviceSettings',
+  'dataType',
+  'chartType',
+  'intervalType',
+  'timeFormat',
+  'isTotalRowShow',
+  'defaultDateRange',
+  'dateTimeInterval',
+  'isTableShow',
+];
+
 /** Only the fields a view reads, so that a caller may pass a whole dashboard. */
-export function insightSettings({
-  calculatorId,
-  deviceSettings,
-  dataType,
-  chartType,
-  intervalType,
-  timeFormat,
-  isTotalRowShow,
-  defaultDateRange,
-  dateTimeInterval,
-  isTableShow,
-}: InsightSettings): InsightSettings {
-  return {
-    calculatorId,
-    deviceSettings,
-    dataType,
-    chartType,
-    intervalType,
-    timeFormat,
-    isTotalRowShow,
-    defaultDateRange,
-    dateTimeInterval,
-    isTableShow,
-  };
-}
+export const insightSettings = (settings: InsightSettings): InsightSettings =>
+  Object.fromEntries(SETTINGS.map((key) => [key, settings[key]]));
 
 /** A device's counters, their names as text: they label the table, the bars and the legend. */
 const countersOf = (sensors: DeviceSettingSensor[] | undefined): DeviceSettingSensor[] =>

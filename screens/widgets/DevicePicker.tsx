@@ -1,8 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { FlespiService } from '../../net/api/telematics';
-import { Select } from '../../ui/select';
+import { Select, useChoice } from '../../ui/select';
 import { useRemoteList } from '../../ui/useRemoteList';
 
 type Props = {
@@ -21,19 +21,9 @@ export function DevicePicker({ value, onChange, style }: Props) {
     () => records.map(({ id, name }) => ({ label: name ?? String(id), value: String(id) })),
     [records],
   );
-  const [selected, setSelected] = useState(value ?? '');
+  const [selected, choose] = useChoice(value ?? '', onChange);
 
   return (
-    <Select
-      label="Select your device"
-      items={devices}
-      value={selected}
-      style={style}
-      onSelect={(deviceId) => {
-        if (deviceId === null) return;
-        setSelected(deviceId);
-        onChange(deviceId);
-      }}
-    />
+    <Select label="Select your device" items={devices} value={selected} style={style} onSelect={choose} />
   );
 }

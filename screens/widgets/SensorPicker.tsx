@@ -1,7 +1,7 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 
 import { FlespiService } from '../../net/api/telematics';
-import { Select } from '../../ui/select';
+import { Select, useChoice } from '../../ui/select';
 import { useRemoteList } from '../../ui/useRemoteList';
 
 type Props = {
@@ -16,7 +16,7 @@ type Props = {
 export function SensorPicker({ deviceId, value, onChange }: Props) {
   const { records } = useRemoteList(deviceId || null, FlespiService.fetchDeviceSensors);
   const sensors = useMemo(() => records.map((name) => ({ label: name, value: name })), [records]);
-  const [selected, setSelected] = useState(value ?? '');
+  const [selected, choose] = useChoice(value ?? '', onChange);
 
   // Only a device taken away clears the sensor; a form without one has nothing to clear.
   const clearSensor = useEffectEvent(() => onChange(''));
@@ -27,16 +27,5 @@ export function SensorPicker({ deviceId, value, onChange }: Props) {
     if (previous && !deviceId) clearSensor();
   }, [deviceId]);
 
-  return (
-    <Select
-      label="Select your sensor"
-      items={sensors}
-      value={selected}
-      onSelect={(sensorName) => {
-        if (sensorName === null) return;
-        setSelected(sensorName);
-        onChange(sensorName);
-      }}
-    />
-  );
+  return <Select label="Select your sensor" items={sensors} value={selected} onSelect={choose} />;
 }
