@@ -26,6 +26,10 @@ describe('a single record of another shape fails with BadAnswer', () => {
   });
 });
 
+it.each([undefined, null, '', {}, { _id: 'd1' }])('an acknowledgement of %j passes', (answer) => {
+  expect(() => checked(records.AcknowledgementSchema, answer)).not.toThrow();
+});
+
 describe('records keep what they have', () => {
   it('a login record keeps fields nobody reads, and settings it lacks count as empty', () => {
     expect(checked(records.UserSchema, { token: 'jwt', role: 'admin', name: 'Demo' })).toEqual({

@@ -178,8 +178,11 @@ export const NotificationPageSchema = v.looseObject({ items: listOf(TriggeredNot
 
 export const GeofenceSchema = v.looseObject({ _id: v.string(), name: shownText });
 
-/** The answer of a request whose content nobody reads: it must still be a record. */
-export const AcknowledgementSchema = anyRecord({});
+/**
+ * The answer of a request whose content nobody reads: nothing at all (a 204) or a record. Text in its place
+ * (a proxy's error page) means the request never reached the service.
+ */
+export const AcknowledgementSchema = v.union([v.literal(''), v.nullish(v.never()), anyRecord({})]);
 
 // The list answers: their good entries.
 export const DashboardList = listOf(DashboardSchema);
