@@ -26,7 +26,7 @@ const selectDevices = (state: RootState) => state.device.devices;
 export function LocationScreen() {
   const selectedDevices = useFrameSelector(selectSelection);
   const devices = useFrameSelector(selectDevices);
-  const polyLines = useAppSelector((state) => state.device.polyLines);
+  const track = useAppSelector((state) => state.device.track);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const map = useRef<LocationMapHandle>(null);
@@ -40,12 +40,12 @@ export function LocationScreen() {
   }, [store]);
 
   // A track with other points than the one before brings the camera to it; an emptied track leaves it.
-  const previousTrack = useRef(polyLines);
+  const previousTrack = useRef(track);
   useEffect(() => {
-    if (sameTrack(previousTrack.current, polyLines)) return;
-    previousTrack.current = polyLines;
-    if (polyLines.length > 0) map.current?.fitToCoordinates(polyLines);
-  }, [polyLines]);
+    if (sameTrack(previousTrack.current, track)) return;
+    previousTrack.current = track;
+    if (track.length > 0) map.current?.fitToCoordinates(track);
+  }, [track]);
 
   const polylinePressHandler = useCallback(() => {
     showAlert(
@@ -143,7 +143,7 @@ export function LocationScreen() {
           {clusters.map((cluster) => (
             <ClusterMarker key={cluster.key} cluster={cluster} onPress={onClusterPress} />
           ))}
-          {polyLines.length > 0 && <MapTrack points={polyLines} onPress={polylinePressHandler} />}
+          {track.length > 0 && <MapTrack points={track} onPress={polylinePressHandler} />}
         </LocationMap>
       </View>
       <DeviceListSheet childRef={sheetRef} setMapCameraToCenter={setCameraCenter} />
