@@ -10,16 +10,17 @@ import {
   View,
 } from 'react-native';
 
-import { startScene } from '../../app/navigation';
-import { setToken } from '../../net/http';
+import { prepareScenes, startScene } from '../../app/sceneStart';
 import { setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { Loader, NOT_ACTIVE_COLOR, STYLES } from '../../ui';
-import { UserService } from './UserService';
+import { Loader } from '../../ui/Loader';
+import { NOT_ACTIVE_COLOR, STYLES } from '../../ui/tokens';
 import { isUser, persistUser, readStoredUser } from './session';
 
 const RESTORE_DELAY_MS = 1000;
 const logo = require('../../assets/logo.png');
+
+const loadRequests = () => import('./sessionRequests');
 
 export function LoginScreen() {
   const dispatch = useAppDispatch();
@@ -36,7 +37,9 @@ export function LoginScreen() {
       const stored = await readStoredUser().catch(() => null);
       if (!stored || !mounted.current) return;
       setIsLoading(true);
+      prepareScenes();
       try {
+        const { setToken, UserService } = await loadRequests();
         setToken(stored.token);
         const user = await UserService.authByJWTToken();
         if (!isUser(user) || !mounted.current) return;
@@ -60,7 +63,9 @@ export function LoginScreen() {
   const onLogin = async () => {
     if (!canSubmit || isLoading) return;
     setIsLoading(true);
+    prepareScenes();
     try {
+      const { setToken, UserService } = await loadRequests();
       const user = await UserService.auth(login, password, deviceToken ?? null);
       if (!isUser(user)) return;
       dispatch(setUser(user));
