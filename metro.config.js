@@ -2,6 +2,8 @@ const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withDeferredSharedChunk } = require('./metro/deferSharedChunk');
+
 const config = getDefaultConfig(__dirname);
 
 // EXPO_PUBLIC_* values are inlined when a file is transformed, but Metro's transform cache (shared by every
@@ -47,6 +49,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const target = (platform === 'web' && redirects.web[moduleName]) || redirects.all[moduleName];
   if (target) return { type: 'sourceFile', filePath: target };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// The modules lazily loaded chunks share are fetched with the first of them, not before the login form.
+config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);
+
+// A second compression pass: the split of the start-up code into more chunks costs a little gzip, which this
+// more than wins back over the whole export.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
 };
 
 module.exports = config;

@@ -138,7 +138,7 @@ async function main() {
     const [appMs, blankMs] = [median(app.map((r) => r.ms)), median(blank.map((r) => r.ms))];
     const [appBest, blankBest] = [Math.min(...app.map((r) => r.ms)), Math.min(...blank.map((r) => r.ms))];
     console.log(`\n${RUNS} loads each in headless Chromium, time to the first screen`);
-    console.log(`JavaScript before the login form   ${kb(loadedBefore(appOut, app))} gzip (budget 300 KB)`);
+    console.log(`JavaScript before the login form   ${kb(loadedBefore(appOut, app))} gzip (budget 200 KB)`);
     console.log(`JavaScript of the whole web export ${kb(total(appOut))} gzip`);
     console.log(`blank Expo web app                 ${kb(loadedBefore(blankOut, blank))} gzip`);
     console.log(`time to the login form             ${appMs.toFixed(0)} ms (best ${appBest.toFixed(0)} ms)`);
@@ -146,7 +146,7 @@ async function main() {
       `time to the blank app's text       ${blankMs.toFixed(0)} ms (best ${blankBest.toFixed(0)} ms)`,
     );
     console.log(
-      `ratio                              ${(appMs / blankMs).toFixed(2)} x, best to best ${(appBest / blankBest).toFixed(2)} x (budget 2 x)`,
+      `ratio                              ${(appMs / blankMs).toFixed(2)} x, best to best ${(appBest / blankBest).toFixed(2)} x (budget 1.5 x)`,
     );
   } finally {
     await browser.close();
