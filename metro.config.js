@@ -44,9 +44,20 @@ const redirects = {
   },
 };
 
+// On phones the SVG chart takes one escaping function from `entities` (whose package root brings its decoding
+// tables too) and a DOMParser that nothing here calls: each gets just what is used.
+const chartParts = {
+  entities: path.join(path.dirname(require.resolve('entities')), 'esm/escape.js'),
+  '@xmldom/xmldom': path.join(__dirname, 'metro/noSvgParser.js'),
+};
+const fromSvgChart = (context) => /[\\/]@wuba[\\/]react-native-echarts[\\/]/.test(context.originModulePath);
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const target = (platform === 'web' && redirects.web[moduleName]) || redirects.all[moduleName];
+  const target =
+    (platform === 'web' && redirects.web[moduleName]) ||
+    (platform !== 'web' && fromSvgChart(context) && chartParts[moduleName]) ||
+    redirects.all[moduleName];
   if (target) return { type: 'sourceFile', filePath: target };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
