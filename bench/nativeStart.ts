@@ -108,9 +108,11 @@ export async function startModules(bundlePath: string): Promise<StartModules> {
     nativePerformanceNow: () => performance.now(),
     RN$Bridgeless: true,
     RN$registerCallableModule: (name: string, factory: () => never) => (callables[name] = factory),
-    __turboModuleProxy: (name: string) =>
-      // Microtasks must run for the renderer to get anywhere.
-      /Microtasks/.test(name) ? { queueMicrotask: (task: () => void) => queueMicrotask(task) } : stub(),
+    __turboModuleProxy: (name: string) => {
+      // Microtasks must run for the renderer to get anywhere; and this is a build of its own, not Expo Go.
+      if (/Microtasks/.test(name)) return { queueMicrotask: (task: () => void) => queueMicrotask(task) };
+      return name === 'ExpoGo' ? null : stub();
+    },
     nativeModuleProxy: stub(),
     expo: stub(),
     nativeFabricUIManager: new Proxy(
