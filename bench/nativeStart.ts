@@ -51,18 +51,27 @@ function firstSourceOfLines(map: { sources: string[]; mappings: string }): (stri
   });
 }
 
-/** A stand-in for anything native: every property and call gives another one; never a promise. */
-function stub(): unknown {
+// This is a build of its own, not run inside Expo Go: no registry of native modules has that one.
+const ABSENT_MODULES = new Set<PropertyKey>(['ExpoGo']);
+
+/**
+ * A stand-in for anything native: every property and call gives another one. What a call gives can also be
+ * waited for, as native methods answer with promises, but it never settles: the run stops at the first answer
+ * it would need from a phone.
+ */
+function stub(answer = false): unknown {
   const members = new Map<PropertyKey, unknown>();
   return new Proxy(function native() {}, {
     get(_target, key) {
-      if (key === 'then' || key === Symbol.iterator || key === Symbol.asyncIterator) return undefined;
+      if (ABSENT_MODULES.has(key)) return undefined;
+      if (key === 'then') return answer ? () => stub(true) : undefined;
+      if (key === Symbol.iterator || key === Symbol.asyncIterator) return undefined;
       if (key === Symbol.toPrimitive) return () => 0;
       if (key === 'toString' || key === 'valueOf' || key === 'toJSON') return () => '';
       if (!members.has(key)) members.set(key, stub());
       return members.get(key);
     },
-    apply: () => stub(),
+    apply: () => stub(true),
     construct: () => stub() as object,
     has: () => true,
   });
@@ -109,9 +118,9 @@ export async function startModules(bundlePath: string): Promise<StartModules> {
     RN$Bridgeless: true,
     RN$registerCallableModule: (name: string, factory: () => never) => (callables[name] = factory),
     __turboModuleProxy: (name: string) => {
-      // Microtasks must run for the renderer to get anywhere; and this is a build of its own, not Expo Go.
+      // Microtasks must run for the renderer to get anywhere.
       if (/Microtasks/.test(name)) return { queueMicrotask: (task: () => void) => queueMicrotask(task) };
-      return name === 'ExpoGo' ? null : stub();
+      return ABSENT_MODULES.has(name) ? null : stub();
     },
     nativeModuleProxy: stub(),
     expo: stub(),
