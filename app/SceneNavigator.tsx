@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { StatusBar } from 'react-native';
 
-import { openWebsocket } from '../net/openWebsocket';
+import { openLiveChannel } from '../net/openLiveChannel';
 import { setCurrentScene } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 import { MAIN_COLOR } from '../ui/tokens';
@@ -33,7 +33,7 @@ export function SceneNavigator({ initialScene = 'login' }: Props) {
   const onSceneChanged = useMemo(
     () =>
       createSceneChangeHandler({
-        openChannel: openWebsocket,
+        openChannel: openLiveChannel,
         setStatusBarStyle: () => StatusBar.setBarStyle('light-content', true),
         recordScene: (key) => dispatch(setCurrentScene(key)),
       }),

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { Notification, NotificationPlaceholder, ToastHost } from './notification';
+import { NotificationPlaceholder, showToast, ToastHost } from './notification';
 
 // The toast animates in and hides on a timer; fake timers keep those updates inside act.
 beforeEach(() => jest.useFakeTimers());
@@ -13,19 +13,19 @@ afterEach(() => {
 
 // First in the file: the host's code has not been fetched yet.
 it('fetches the host with the first toast and shows the toasts asked for before it arrived', async () => {
-  Notification('Saved before any host');
+  showToast('Saved before any host');
   render(<ToastHost />);
   expect(screen.queryByText('Saved before any host')).toBeNull();
 
   expect(await screen.findByText('Saved before any host')).toBeTruthy();
-  act(() => Notification('Velmora core error.', 'error'));
+  act(() => showToast('Velmora core error.', 'error'));
   expect(screen.getByText('Velmora core error.')).toBeTruthy();
 });
 
 it('shows a success toast at the top for 3000 ms when given only a text', () => {
   const show = jest.spyOn(Toast, 'show');
   render(<ToastHost />);
-  act(() => Notification('Dashboard saved'));
+  act(() => showToast('Dashboard saved'));
 
   expect(screen.getByText('Dashboard saved')).toBeTruthy();
   expect(show).toHaveBeenCalledWith(
@@ -43,7 +43,7 @@ it('shows a success toast at the top for 3000 ms when given only a text', () => 
 it('passes the kind and the duration on, and shows markup as the text it is', () => {
   const show = jest.spyOn(Toast, 'show');
   render(<ToastHost />);
-  act(() => Notification('<b>Not your dashboard</b>', 'error', 5000));
+  act(() => showToast('<b>Not your dashboard</b>', 'error', 5000));
 
   expect(screen.getByText('<b>Not your dashboard</b>')).toBeTruthy();
   expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', visibilityTime: 5000 }));

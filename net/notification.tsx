@@ -1,17 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import {
-  dropWaitingToasts,
-  onHostWanted,
-  requestToast,
-  toastsWaiting,
-  type NotificationType,
-} from './toastQueue';
+import { dropWaitingToasts, onHostWanted, requestToast, toastsWaiting, type ToastType } from './toastQueue';
 
-export type { NotificationType } from './toastQueue';
+export type { ToastType } from './toastQueue';
 
 /** Shows a toast at the top whose first line is `text`; it hides by itself after `duration` ms. */
-export function Notification(text: string, type: NotificationType = 'success', duration = 3000): void {
+export function showToast(text: string, type: ToastType = 'success', duration = 3000): void {
   requestToast({ text, type, duration });
 }
 

@@ -3,18 +3,18 @@ import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 
 import { ACTIVE_COLOR, SUB_MAIN_COLOR } from '../ui/tokens';
-import { attachToastHost, type NotificationType } from './toastQueue';
+import { attachToastHost, type ToastType } from './toastQueue';
 
 const TOP_OFFSET = 30;
 const BOTTOM_OFFSET = 40;
 
 // Dark cards to match the app; long texts (a list of server messages) wrap instead of being cut.
-const ACCENTS: Record<NotificationType, string> = {
+const ACCENTS: Record<ToastType, string> = {
   success: '#4caf4f',
   error: '#E3363B',
   info: ACTIVE_COLOR,
 };
-const themed = (type: NotificationType) =>
+const themed = (type: ToastType) =>
   function ThemedToast(props: BaseToastProps) {
     return (
       <BaseToast

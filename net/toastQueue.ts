@@ -1,7 +1,7 @@
 // Between the toast function and its host, which is fetched when the first toast is asked for: the login
 // form needs no toast library to be drawn.
-export type NotificationType = 'success' | 'error' | 'info';
-export type ToastRequest = { text: string; type: NotificationType; duration: number };
+export type ToastType = 'success' | 'error' | 'info';
+export type ToastRequest = { text: string; type: ToastType; duration: number };
 
 type Show = (toast: ToastRequest) => void;
 

@@ -2,7 +2,7 @@ import type { Dashboard, DateTimeInterval, DeviceSettingSensor } from '../../sta
 import { displayText } from '../../ui/text';
 import { getCalculations } from './calculations';
 import { detailedFigures } from './detailedFigures';
-import { intervalList, type InsightFigures } from './figures';
+import type { InsightFigures } from './figures';
 import { summaryFigures, type DeviceCalculations } from './summaryFigures';
 
 /** What an insight view is given: the dashboard's settings, and on the full screen a chosen interval. */
@@ -18,32 +18,22 @@ export type InsightSettings = Pick<
   | 'defaultDateRange'
 > & { dateTimeInterval?: DateTimeInterval; isTableShow?: boolean };
 
+const SETTINGS: (keyof InsightSettings)[] = [
+  'calculatorId',
+  'deviceSettings',
+  'dataType',
+  'chartType',
+  'intervalType',
+  'timeFormat',
+  'isTotalRowShow',
+  'defaultDateRange',
+  'dateTimeInterval',
+  'isTableShow',
+];
+
 /** Only the fields a view reads, so that a caller may pass a whole dashboard. */
-export function insightSettings({
-  calculatorId,
-  deviceSettings,
-  dataType,
-  chartType,
-  intervalType,
-  timeFormat,
-  isTotalRowShow,
-  defaultDateRange,
-  dateTimeInterval,
-  isTableShow,
-}: InsightSettings): InsightSettings {
-  return {
-    calculatorId,
-    deviceSettings,
-    dataType,
-    chartType,
-    intervalType,
-    timeFormat,
-    isTotalRowShow,
-    defaultDateRange,
-    dateTimeInterval,
-    isTableShow,
-  };
-}
+export const insightSettings = (settings: InsightSettings): InsightSettings =>
+  Object.fromEntries(SETTINGS.map((key) => [key, settings[key]]));
 
 /** A device's counters, their names as text: they label the table, the bars and the legend. */
 const countersOf = (sensors: DeviceSettingSensor[] | undefined): DeviceSettingSensor[] =>
@@ -56,7 +46,7 @@ const calculationsOf = (settings: InsightSettings, deviceId: number) =>
 export async function loadSummary(settings: InsightSettings): Promise<InsightFigures> {
   const devices: DeviceCalculations[] = [];
   for (const { deviceId, sensors } of settings.deviceSettings ?? []) {
-    const intervals = intervalList(await calculationsOf(settings, deviceId));
+    const intervals = await calculationsOf(settings, deviceId);
     devices.push({ sensors: countersOf(sensors), intervals });
   }
   return summaryFigures(devices, settings);
@@ -66,6 +56,6 @@ export async function loadSummary(settings: InsightSettings): Promise<InsightFig
 export async function loadDetailed(settings: InsightSettings): Promise<InsightFigures> {
   const [first] = settings.deviceSettings ?? [];
   if (!first) throw new Error('The dashboard has no devices');
-  const intervals = intervalList(await calculationsOf(settings, first.deviceId));
+  const intervals = await calculationsOf(settings, first.deviceId);
   return detailedFigures(intervals, countersOf(first.sensors), settings);
 }

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 
 import { setDeviceTrips } from '../../state/actions';
 import type { Trip } from '../../state/records';
-import { renderWithStore } from './testFixtures';
+import { renderWithStore } from '../../testing/locationFixtures';
 import { TripsSheet } from './TripsSheet';
 
 const trip = (fields: Partial<Trip>): Trip => ({

@@ -15,7 +15,8 @@ import { setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Loader } from '../../ui/Loader';
 import { NOT_ACTIVE_COLOR, STYLES } from '../../ui/tokens';
-import { isUser, persistUser, readStoredUser } from './session';
+import { showActionFailure } from '../../net/actionFailure';
+import { persistUser, readStoredUser } from './session';
 
 const RESTORE_DELAY_MS = 1000;
 const logo = require('../../assets/logo.png');
@@ -42,7 +43,7 @@ export function LoginScreen() {
         const { setToken, UserService } = await loadRequests();
         setToken(stored.token);
         const user = await UserService.authByJWTToken();
-        if (!isUser(user) || !mounted.current) return;
+        if (!mounted.current) return;
         dispatch(setUser(user));
         timer = setTimeout(() => startScene('dashboards'), RESTORE_DELAY_MS);
       } catch {
@@ -67,13 +68,13 @@ export function LoginScreen() {
     try {
       const { setToken, UserService } = await loadRequests();
       const user = await UserService.auth(login, password, deviceToken ?? null);
-      if (!isUser(user)) return;
       dispatch(setUser(user));
       setToken(user.token);
       await persistUser(user);
       startScene('dashboards');
-    } catch {
-      // Shown by the transport's toast; the typed texts stay.
+    } catch (error) {
+      // The typed texts stay.
+      showActionFailure(error);
     } finally {
       if (mounted.current) setIsLoading(false);
     }
