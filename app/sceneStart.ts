@@ -8,27 +8,27 @@ type SceneHandler = {
 };
 
 // Before the first login the app is the login form alone; the navigator's code arrives with the session.
-// Whichever of the two is shown carries out the requests below.
-let handler: SceneHandler | null = null;
+// The one drawn last (the navigator, once it is there) carries out the requests below.
+const handlers: SceneHandler[] = [];
+const handler = (): SceneHandler | undefined => handlers[handlers.length - 1];
 
 /**
  * Makes `key` the only scene of the stack: the login form is out of reach after a login, app screens after a
  * log-out, and an area opened from the footer starts afresh instead of piling up.
  */
 export function startScene(key: StartScene): void {
-  handler?.start(key);
+  handler()?.start(key);
 }
 
 /** Called when a login or a session restore begins, so that the scenes' code loads alongside the request. */
 export function prepareScenes(): void {
-  handler?.prepare();
+  handler()?.prepare();
 }
 
 /** Makes `next` carry out scene starts until the returned function is called. */
 export function handleScenes(next: SceneHandler): () => void {
-  const previous = handler;
-  handler = next;
+  handlers.push(next);
   return () => {
-    if (handler === next) handler = previous;
+    handlers.splice(handlers.lastIndexOf(next), 1);
   };
 }
