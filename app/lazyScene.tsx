@@ -28,10 +28,23 @@ export function lazyScene<P extends object>(load: Load<P>): ComponentType<P> {
   return LazyScene;
 }
 
-function SceneLoading() {
+/** A scene whose code or records are on their way. */
+export function SceneLoading() {
   return (
     <View style={styles.screen}>
       <Loader visible />
+    </View>
+  );
+}
+
+/** A scene that could not be had, with another try. */
+export function SceneFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.text}>This screen could not be loaded.</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+        <Text style={styles.text}>Try again</Text>
+      </Pressable>
     </View>
   );
 }
@@ -46,19 +59,12 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.screen}>
-        <Text style={styles.text}>This screen could not be loaded.</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            this.props.onRetry();
-            this.setState({ failed: false });
-          }}
-          style={styles.button}
-        >
-          <Text style={styles.text}>Try again</Text>
-        </Pressable>
-      </View>
+      <SceneFailure
+        onRetry={() => {
+          this.props.onRetry();
+          this.setState({ failed: false });
+        }}
+      />
     );
   }
 }
