@@ -2,6 +2,7 @@ import {
   CommonActions,
   DarkTheme,
   NavigationContainer,
+  type NavigationAction,
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -28,6 +29,17 @@ const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: MAIN_CO
 const focusedScene = (state: NavigationState | undefined) => state?.routes[state.index]?.name;
 
 const only = (key: SceneKey): SceneStack => ({ index: 0, routes: [{ name: key }] });
+
+// The stacks of the app's own scene starts (log-ins and log-outs among them): no other move leaves the app's
+// scenes for the login form. Actions are copied on their way to the navigator, their stacks are not.
+const sceneStarts = new WeakSet<object>();
+
+/** Whether an action that takes scenes away is one into the login form that the app did not make. */
+function intoLoginFromElsewhere({ type, payload }: NavigationAction) {
+  if (type !== 'RESET' || !payload || sceneStarts.has(payload)) return false;
+  const { index, routes } = payload as { index?: number; routes: { name: string }[] };
+  return routes[index ?? routes.length - 1]?.name === 'login';
+}
 
 /** The scenes a session opens with: those of the address asked for before it, or the one the login asked for. */
 function sessionStart(key: SceneKey): { state: SceneStack; notice?: Notice } {
@@ -70,6 +82,7 @@ export function SceneNavigator({ initialScene = 'login' }: Props) {
           if (!navigationRef.isReady()) return;
           const leavingLogin = key !== 'login' && focusedScene(navigationRef.getRootState()) === 'login';
           const next = leavingLogin ? sessionStart(key) : { state: only(key) };
+          sceneStarts.add(next.state);
           navigationRef.dispatch(CommonActions.reset(next.state));
           showNotice(next.notice);
         },
@@ -100,6 +113,13 @@ export function SceneNavigator({ initialScene = 'login' }: Props) {
         id="root"
         initialRouteName={initialScene}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: MAIN_COLOR } }}
+        // An entry of the login form in the browser's history, reached by forward during a session, is no way
+        // out of it: the move is refused and the browser put back.
+        screenListeners={{
+          beforeRemove: (event) => {
+            if (intoLoginFromElsewhere(event.data.action)) event.preventDefault();
+          },
+        }}
       >
         {sceneItems.map(({ key, title, back, component }) => (
           <Stack.Screen

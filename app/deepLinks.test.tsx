@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ToastHost } from '../net/notification';
 import { makeStore } from '../state/store';
 import { useFakeBackend } from '../testing/fakeBackend';
+import { keychain as storage, USER } from '../testing/session';
 import appConfig from '../app.json';
 import { APP_SCHEME } from './appScheme';
 import { RemotePushNotification } from './RemotePushNotification';
@@ -66,14 +66,6 @@ const tapNow = (response: Response) =>
 let linkListeners: ((event: { url: string }) => void)[] = [];
 const openLink = (url: string) => act(async () => linkListeners.forEach((listener) => listener({ url })));
 
-const storage = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const USER = {
-  _id: 'u1',
-  login: 'demo',
-  role: 'admin',
-  settings: { collapsedDashboards: [] },
-  token: 'jwt.demo',
-};
 const NOTIFICATIONS = '/triggered-notifications';
 const backend = useFakeBackend();
 

@@ -236,6 +236,14 @@ test('an address opened while logged out goes through the login to its scene, wi
   await expect.poll(live.onlineTokens).toEqual([token, second.token]);
   expect(live.handshakes).toHaveLength(2);
   expect(live.openSockets()).toHaveLength(1);
+
+  // The login form's entry of the history, ahead of this one, is no way out of the session.
+  await page.goForward();
+  await page.waitForTimeout(1500);
+  await expect(heading(page, 'Cold chain')).toBeVisible();
+  await expect(loginField(page)).toHaveCount(0);
+  expect(pathOf(page)).toBe(`/dashboards/${_id}`);
+  expect(live.handshakes).toHaveLength(2);
 });
 
 test.describe('an address that leads nowhere lands on the dashboards with one message', () => {

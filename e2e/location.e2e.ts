@@ -88,9 +88,9 @@ test('restores the saved selection, saves each switch with the whole list, and k
     })
     .toBe(true);
 
+  // A reload keeps the map, which loads the saved selection afresh.
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Dashboards' })).toBeVisible();
-  await openLocation(page);
+  await expect(page.getByRole('heading', { name: 'Location' })).toBeVisible();
   for (const name of [...SAVED, ...ADDED]) await expect(marker(page, name)).toBeVisible();
   await page.getByRole('button', { name: 'Devices', exact: true }).click();
   for (const name of [...SAVED, ...ADDED]) await expect(deviceSwitch(page, name)).toBeChecked();
