@@ -68,6 +68,7 @@ function sensorValue(message: unknown): SensorValue | null {
 export class Websocket {
   socket: Socket;
   private readonly appStore: StoreLike;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(url: string = BASE_URL, appStore: StoreLike = store) {
     this.appStore = appStore;
@@ -82,6 +83,15 @@ export class Websocket {
       this.onlineRequest();
       if (connectedBefore) notifyLiveReconnect();
       connectedBefore = true;
+    });
+
+    // The protocol client takes a disconnect by the server (a restart, a deploy) as final; while a user is in,
+    // the channel comes back, first after the client's own reconnection delay and then with its back-off.
+    this.socket.on('disconnect', (reason) => {
+      if (reason !== 'io server disconnect') return;
+      const manager = this.socket.io;
+      const jitter = 1 + manager.randomizationFactor() * (2 * Math.random() - 1);
+      this.reconnectTimer = setTimeout(() => this.socket.connect(), manager.reconnectionDelay() * jitter);
     });
 
     this.socket.on(WIDGET_DATA_UPDATED, (message: unknown) => {
@@ -104,6 +114,7 @@ export class Websocket {
   }
 
   disconnect(): void {
+    clearTimeout(this.reconnectTimer);
     this.socket.removeAllListeners();
     this.socket.disconnect();
   }
