@@ -139,6 +139,8 @@ it('tells the reconnect listeners after each reconnection, not on the first conn
 
     connections[0].conn.close();
     await until(() => heard.mock.calls.length === 1, 'the first reconnection');
+    // The "online" of that connection must be in before it is closed too, or it is lost with it.
+    await until(() => onlines.length === 2, 'the second "online"');
     connections[1].conn.close();
     await until(() => heard.mock.calls.length === 2, 'the second reconnection');
     await until(() => onlines.length === 3, 'the third "online"');
