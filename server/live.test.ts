@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { once } from 'node:events';
 import { after, before, test } from 'node:test';
 import { io as connect, type Socket } from 'socket.io-client';
 
@@ -130,17 +129,19 @@ test('a shutdown ends live connections as lost, not as final, so clients come ba
     reconnectionDelay: 100,
     reconnectionDelayMax: 200,
   });
+  const next = (event: 'connect' | 'disconnect') =>
+    new Promise<unknown>((resolve) => client.once(event, resolve));
   let second: Awaited<ReturnType<typeof buildServer>> | undefined;
   try {
-    await once(client, 'connect');
-    const lost = once(client, 'disconnect');
+    await next('connect');
+    const lost = next('disconnect');
     await first.server.close();
     // "io server disconnect" would be final: socket.io-client does not retry it.
-    assert.deepEqual((await lost)[0], 'transport close');
+    assert.equal(await lost, 'transport close');
 
     second = await buildServer({ ...testSettings(first.dataDir), port });
     await second.listen();
-    await once(client, 'connect');
+    await next('connect');
     assert.ok(client.connected);
   } finally {
     client.disconnect();

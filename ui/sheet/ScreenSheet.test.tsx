@@ -40,7 +40,7 @@ it('takes the system back to close itself while it is out, and leaves it to the 
   expect(event).toBe('hardwareBackPress');
   let handled: boolean | null | undefined;
   act(() => {
-    handled = onBack();
+    handled = onBack({ type: 'hardwareBackPress', timeStamp: 0 });
   });
   expect(handled).toBe(true);
   expect(onOpenChange.mock.calls).toEqual([[true], [false]]);
