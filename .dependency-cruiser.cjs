@@ -1,5 +1,6 @@
-// Layering: shared layers never reach into screens; areas meet only through their public entries: index (the
-// scenes, for the scene table), services and elements (what other areas use without loading the scenes).
+// Layering: shared layers never reach into screens. Requests and the records they bring live in net/api; an area
+// takes them from there and, of another area, only the few elements that area shares (its elements entry). The
+// scene table reaches each area through its index.
 module.exports = {
   forbidden: [
     {
@@ -15,13 +16,34 @@ module.exports = {
       to: { path: '^app/' },
     },
     {
-      name: 'areas-through-index',
+      name: 'areas-share-elements-only',
       severity: 'error',
       from: { path: '^screens/([^/]+)/' },
+      to: { path: '^screens/', pathNot: ['^screens/$1/', '^screens/[^/]+/elements\\.tsx?$'] },
+    },
+    {
+      // Requests are made, and failures told apart, in net/ alone.
+      name: 'http-client-in-net',
+      severity: 'error',
+      from: { path: '^(app|screens|state|ui)/' },
+      to: { path: 'node_modules/axios/' },
+    },
+    {
+      // The schemas and their library are a chunk of their own, fetched with the first request: only their
+      // types are imported, the module itself only on demand, so start-up carries neither.
+      name: 'schemas-load-lazily',
+      severity: 'error',
+      from: {},
       to: {
-        path: '^screens/([^/]+)/.+',
-        pathNot: ['^screens/$1/', '^screens/[^/]+/(index|services|elements)\\.tsx?$'],
+        path: '^net/api/records\\.ts$',
+        dependencyTypesNot: ['dynamic-import', 'type-only', 'type-import'],
       },
+    },
+    {
+      name: 'schema-library-in-records',
+      severity: 'error',
+      from: { pathNot: '^net/api/records\\.ts$' },
+      to: { path: 'node_modules/valibot/', dependencyTypesNot: ['type-only'] },
     },
     {
       // Start-up carries the login form only; every other area is fetched when its scene is first shown.

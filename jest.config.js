@@ -22,7 +22,7 @@ const native = (preset) => ({
   ...shared,
   preset,
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
-  testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '<rootDir>/net/[^/]+\\.test\\.ts$'],
+  testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '<rootDir>/net/.+\\.test\\.ts$'],
 });
 
 module.exports = {

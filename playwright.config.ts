@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-import { BACKEND_PORT, BACKEND_URL, WEB_PORT, WEB_URL } from './e2e/ports';
+import { BACKEND_PORT, BACKEND_URL, REQUEST_TIMEOUT_MS, WEB_PORT, WEB_URL } from './e2e/ports';
 
 /** Chromium from a setting or from PATH; the tests never download a browser of their own. */
 function chromiumPath(): string {
@@ -59,7 +59,12 @@ export default defineConfig({
       command: `npx expo export --platform web --output-dir .e2e/web && node_modules/.bin/tsx e2e/serveStatic.ts .e2e/web ${WEB_PORT} ${BACKEND_URL}`,
       port: WEB_PORT,
       timeout: 240_000,
-      env: { EXPO_PUBLIC_BASE_URL: BACKEND_URL },
+      // Short time-outs, so that a test can wait one out; a report gets its own, longer one as in a release.
+      env: {
+        EXPO_PUBLIC_BASE_URL: BACKEND_URL,
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
+        EXPO_PUBLIC_REPORT_TIMEOUT_MS: '20000',
+      },
     },
   ],
 });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StatusBar } from 'react-native';
 
-import { openWebsocket } from '../net/openWebsocket';
+import { openLiveChannel } from '../net/openLiveChannel';
 import { setCurrentScene } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 import { MAIN_COLOR } from '../ui';
@@ -22,7 +22,7 @@ export function SceneNavigator() {
   const onSceneChanged = useMemo(
     () =>
       createSceneChangeHandler({
-        openChannel: openWebsocket,
+        openChannel: openLiveChannel,
         setStatusBarStyle: () => StatusBar.setBarStyle('light-content', true),
         recordScene: (key) => dispatch(setCurrentScene(key)),
       }),

@@ -1,19 +1,19 @@
 import { createSceneChangeHandler } from './sceneChange';
 
 function setup() {
-  const channels: { disconnect: jest.Mock }[] = [];
+  const channels: { close: jest.Mock }[] = [];
   const recordScene = jest.fn();
   const setStatusBarStyle = jest.fn();
   const onSceneChanged = createSceneChangeHandler({
     openChannel: () => {
-      const channel = { disconnect: jest.fn() };
+      const channel = { close: jest.fn() };
       channels.push(channel);
       return channel;
     },
     setStatusBarStyle,
     recordScene,
   });
-  const open = () => channels.filter((channel) => channel.disconnect.mock.calls.length === 0);
+  const open = () => channels.filter((channel) => channel.close.mock.calls.length === 0);
   return { onSceneChanged, channels, open, recordScene, setStatusBarStyle };
 }
 
@@ -25,7 +25,7 @@ describe('scene change handler', () => {
     expect(open()).toHaveLength(1);
 
     onSceneChanged('login');
-    expect(channels[0].disconnect).toHaveBeenCalledTimes(1);
+    expect(channels[0].close).toHaveBeenCalledTimes(1);
     expect(open()).toHaveLength(0);
 
     onSceneChanged('dashboards');
@@ -39,7 +39,7 @@ describe('scene change handler', () => {
     scenes.forEach(onSceneChanged);
 
     expect(channels).toHaveLength(1);
-    expect(channels[0].disconnect).toHaveBeenCalledTimes(1);
+    expect(channels[0].close).toHaveBeenCalledTimes(1);
     expect(recordScene.mock.calls.map(([key]) => key)).toEqual(scenes);
     expect(setStatusBarStyle).toHaveBeenCalledTimes(scenes.length);
   });

@@ -1,28 +1,29 @@
-type Channel = { disconnect(): void };
+import type { OpenChannel } from '../net/openLiveChannel';
 
 type Deps = {
-  openChannel: () => Channel;
+  openChannel: () => OpenChannel;
   setStatusBarStyle: () => void;
   recordScene: (key: string) => void;
 };
 
 /**
- * The handler run after every navigation change. It opens the live channel when the user leaves the login
- * scene and closes it when the login scene comes back, so that at most one channel ever exists.
+ * The handler run after every navigation change. It is the one place that opens and closes the live channel:
+ * open when the user leaves the login scene, closed when the login scene comes back, so that at most one
+ * channel ever exists and none without a user.
  */
 export function createSceneChangeHandler({ openChannel, setStatusBarStyle, recordScene }: Deps) {
   // The navigator does not report its initial state, and the login scene is always the one shown first.
   let current = 'login';
-  let websocket: Channel | null = null;
+  let channel: OpenChannel | null = null;
 
   return function onSceneChanged(now: string) {
     const before = current;
     current = now;
-    if (before === 'login' && now !== 'login' && !websocket) {
-      websocket = openChannel();
-    } else if (now === 'login' && before !== 'login' && websocket) {
-      websocket.disconnect();
-      websocket = null;
+    if (before === 'login' && now !== 'login' && !channel) {
+      channel = openChannel();
+    } else if (now === 'login' && before !== 'login' && channel) {
+      channel.close();
+      channel = null;
     }
     setStatusBarStyle();
     recordScene(now);

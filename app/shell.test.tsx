@@ -6,7 +6,7 @@ import { HTTP } from '../net/http';
 import { log } from '../net/log';
 import { ToastHost } from '../net/notification';
 import { makeStore } from '../state/store';
-import { fakeBackend } from '../testing/fakeBackend';
+import { useFakeBackend } from '../testing/fakeBackend';
 import { FooterMenu } from './FooterMenu';
 import { navigationRef } from './navigation';
 import { SceneNavigator } from './SceneNavigator';
@@ -31,11 +31,10 @@ const USER = {
   token: 'jwt.demo.token',
 };
 
-let backend: ReturnType<typeof fakeBackend> | undefined;
+const backend = useFakeBackend();
 // Fake timers keep the toast and screen animations from running between assertions.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  backend?.restore();
   storage.clear();
   jest.useRealTimers();
 });
@@ -76,7 +75,7 @@ describe('login', () => {
   });
 
   it('logs in, keeps the session and shows the dashboards with the footer', async () => {
-    backend = fakeBackend({ 'POST /users/auth': { status: 200, body: USER } });
+    backend.answer({ 'POST /users/auth': { status: 200, body: USER } });
     const debug = jest.spyOn(log, 'debug');
     const store = renderShell();
     expect(screen.queryByRole('button', { name: 'Dashboards' })).toBeNull();
@@ -104,7 +103,7 @@ describe('login', () => {
   });
 
   it('shows the server text on wrong credentials and keeps what was typed', async () => {
-    backend = fakeBackend({
+    backend.answer({
       'POST /users/auth': { status: 401, body: { error: 'Wrong login or password' } },
     });
     const debug = jest.spyOn(log, 'debug');
@@ -123,7 +122,7 @@ describe('login', () => {
 
   it('hides the button and shows the loader while the login is under way', async () => {
     let answer: (value: { status: number; body: unknown }) => void = () => undefined;
-    backend = fakeBackend({ 'POST /users/auth': () => new Promise((resolve) => (answer = resolve)) });
+    backend.answer({ 'POST /users/auth': () => new Promise((resolve) => (answer = resolve)) });
     renderShell();
     await typeCredentials('demo', 'secret');
     fireEvent.press(loginButton());
@@ -136,7 +135,7 @@ describe('login', () => {
   });
 
   it('treats an answer without a token as a failed login', async () => {
-    backend = fakeBackend({ 'POST /users/auth': { status: 200, body: '<html>proxy page</html>' } });
+    backend.answer({ 'POST /users/auth': { status: 200, body: '<html>proxy page</html>' } });
     const store = renderShell();
     await typeCredentials('demo', 'secret');
     fireEvent.press(loginButton());
@@ -150,7 +149,7 @@ describe('login', () => {
 describe('session restore', () => {
   it('logs in with the stored token and moves on 1000 ms after the answer', async () => {
     storage.set('user', JSON.stringify(USER));
-    backend = fakeBackend({ 'POST /users/auth': { status: 200, body: { ...USER, token: 'jwt.fresh' } } });
+    backend.answer({ 'POST /users/auth': { status: 200, body: { ...USER, token: 'jwt.fresh' } } });
     const store = renderShell();
 
     await waitFor(() => expect(store.getState().shared.user?.token).toBe('jwt.fresh'));
@@ -172,7 +171,7 @@ describe('session restore', () => {
     ['has no token', JSON.stringify({ role: 'admin' }), 0],
   ])('ignores a stored record that %s', async (_what, stored, requests) => {
     storage.set('user', stored);
-    backend = fakeBackend({});
+    backend.answer({});
     renderShell();
     expect(await screen.findByLabelText('Login')).toBeOnTheScreen();
     await act(async () => undefined);
@@ -182,7 +181,7 @@ describe('session restore', () => {
 
   it('stays on the form when the server refuses the stored token', async () => {
     storage.set('user', JSON.stringify(USER));
-    backend = fakeBackend({ 'POST /users/auth': { status: 401, body: { error: 'Token expired' } } });
+    backend.answer({ 'POST /users/auth': { status: 401, body: { error: 'Token expired' } } });
     renderShell();
     expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
     expect(loginButton()).toBeOnTheScreen();
@@ -192,7 +191,7 @@ describe('session restore', () => {
 
 describe('footer menu', () => {
   async function loggedIn() {
-    backend = fakeBackend({
+    backend.answer({
       'POST /users/auth': { status: 200, body: USER },
       'GET /devices': { status: 200, body: [] },
     });

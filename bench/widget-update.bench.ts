@@ -1,11 +1,11 @@
-// Cost of one "widget data updated" as the live channel applies it (updateWidget, then updateDashboardWidget)
-// on a store of 200 monitoring dashboards with 20 widgets each.
+// Cost of one "widget data updated" as the live channel applies it (one action that both the widgets and the
+// dashboards slice handle) on a store of 200 monitoring dashboards with 20 widgets each.
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
 const DASHBOARDS = 200;
 const WIDGETS_PER_DASHBOARD = 20;
 const WARMUP = 2_000;
-const PAIRS = 20_000;
+const UPDATES = 20_000;
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -20,7 +20,7 @@ function describe(label: string, samples: number[]): string {
 
 async function main() {
   const { makeStore } = await import('../state/store');
-  const { setDashboards, setWidgets, updateDashboardWidget, updateWidget } = await import('../state/actions');
+  const { setDashboards, setWidgets, updateWidgetValues } = await import('../state/actions');
   type Dashboard = import('../state/records').Dashboard;
   type Widget = import('../state/records').Widget;
 
@@ -58,36 +58,29 @@ async function main() {
     return seed % n;
   };
 
-  const pair: number[] = [];
-  const dashboardOnly: number[] = [];
-  for (let i = 0; i < WARMUP + PAIRS; i++) {
+  const samples: number[] = [];
+  for (let i = 0; i < WARMUP + UPDATES; i++) {
     const d = random(DASHBOARDS);
     const widgetId = `w${d}-${random(WIDGETS_PER_DASHBOARD)}`;
     const lastValue = i;
     const lastUpdateTime = 1_700_000_000 + i;
 
     const t0 = process.hrtime.bigint();
-    store.dispatch(updateWidget({ _id: widgetId, lastValue, lastUpdateTime }));
+    store.dispatch(updateWidgetValues([{ dashboardId: `d${d}`, widgetId, lastValue, lastUpdateTime }]));
     const t1 = process.hrtime.bigint();
-    store.dispatch(updateDashboardWidget({ dashboardId: `d${d}`, widgetId, lastValue, lastUpdateTime }));
-    const t2 = process.hrtime.bigint();
 
-    if (i >= WARMUP) {
-      pair.push(Number(t2 - t0) / 1000);
-      dashboardOnly.push(Number(t2 - t1) / 1000);
-    }
+    if (i >= WARMUP) samples.push(Number(t1 - t0) / 1000);
   }
 
   // Guard against measuring a no-op.
   const last = store.getState().dashboard.dashboards.flatMap((x) => x.widgets ?? []);
-  if (!last.some((w) => w.lastValue === WARMUP + PAIRS - 1))
+  if (!last.some((w) => w.lastValue === WARMUP + UPDATES - 1))
     throw new Error('the updates did not reach the store');
 
   console.log(
-    `${DASHBOARDS} monitoring dashboards x ${WIDGETS_PER_DASHBOARD} widgets, ${PAIRS} updates after ${WARMUP} warm-up`,
+    `${DASHBOARDS} monitoring dashboards x ${WIDGETS_PER_DASHBOARD} widgets, ${UPDATES} updates after ${WARMUP} warm-up`,
   );
-  console.log(describe('updateWidget + dashboard', pair));
-  console.log(describe('updateDashboardWidget alone', dashboardOnly));
+  console.log(describe('one widget value', samples));
 }
 
 main().catch((error: unknown) => {

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
-import { BACKEND_URL } from './ports';
-import { DEMO, logIn } from './session';
+import { BACKEND_URL, REQUEST_TIMEOUT_MS } from './ports';
+import { DEMO, GENERAL_ERROR, logIn, NO_ANSWER } from './session';
 import { pullDown } from './touch';
 
 const SEEDED = [
@@ -289,4 +289,43 @@ test('a touch pull from the top of the list loads it again', async ({ browser })
   } finally {
     await context.close();
   }
+});
+
+for (const [what, answer, message] of [
+  ['a record without the hidden list', { status: 200, json: {} }, GENERAL_ERROR],
+  ['text', { status: 200, contentType: 'text/plain', body: 'saved' }, GENERAL_ERROR],
+  ['no answer', 'abort', NO_ANSWER],
+] as const) {
+  test(`hiding a dashboard answered with ${what} says so once and changes nothing`, async ({ page }) => {
+    await logIn(page);
+    await expect(card(page, 'Cold chain')).toBeVisible();
+    await page.route(`${BACKEND_URL}/users/settings`, (route) =>
+      answer === 'abort' ? route.abort('internetdisconnected') : route.fulfill(answer),
+    );
+
+    await longPress(page, 'Cold chain');
+    await chooseAction(page, 'Hide');
+    await expect(page.getByText(message, { exact: true })).toHaveCount(1);
+    await expect(page.getByText('Successful', { exact: true })).toHaveCount(0);
+    // The store kept its settings: the dashboard stays listed and the seeded hidden one stays hidden.
+    await expect(card(page, 'Cold chain')).toBeVisible();
+    await expect(card(page, HIDDEN_SEED)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Hidden dashboards' }).click();
+    await expect(page.getByRole('switch', { name: HIDDEN_SEED })).toBeVisible();
+  });
+}
+
+test('a list that never answers stops its loader once the request has timed out, without a toast', async ({
+  page,
+}) => {
+  await page.route(`${BACKEND_URL}/dashboards/`, () => undefined);
+  await logIn(page);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+
+  await expect(page.getByText('No dashboards found', { exact: true })).toBeVisible({
+    timeout: REQUEST_TIMEOUT_MS + 5000,
+  });
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  // A load the user did not press for fails quietly.
+  await expect(page.getByText(NO_ANSWER, { exact: true })).toHaveCount(0);
 });

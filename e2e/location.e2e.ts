@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 
 import { watchLiveChannel } from './liveTraffic';
 import { BACKEND_URL } from './ports';
-import { footerItem, logIn } from './session';
+import { footerItem, GENERAL_ERROR, logIn, NO_ANSWER } from './session';
 
 type Device = { _id: string; deviceId: number; name: string };
 type TelematicsTrip = { begin: number; distance: number };
@@ -191,3 +191,26 @@ test('a live position moves its marker, and the open callout follows the values'
   await reefer.click();
   await expect(time).toHaveCount(0);
 });
+
+for (const [what, answer, message] of [
+  ['a record instead of the trips', { status: 200, json: { trips: [] } }, GENERAL_ERROR],
+  ['text', { status: 200, contentType: 'text/plain', body: 'no trips' }, GENERAL_ERROR],
+  ['no answer', 'abort', NO_ANSWER],
+] as const) {
+  test(`a track answered with ${what} says so once and keeps the form`, async ({ page }) => {
+    await logIn(page);
+    await openLocation(page);
+    await page.route(/\/flespi\/devices\/\d+\/trips/, (route) =>
+      answer === 'abort' ? route.abort('internetdisconnected') : route.fulfill(answer),
+    );
+    await page.getByRole('button', { name: 'Devices' }).click();
+    const row = page.getByText(SAVED[0], { exact: true }).locator('..');
+    await row.getByRole('button', { name: 'Build track' }).click();
+    await page.getByRole('button', { name: 'Get track' }).click();
+
+    await expect(page.getByText(message, { exact: true })).toHaveCount(1);
+    await expect(page.getByText('Select track interval')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Get track' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Track', exact: true })).toHaveCount(0);
+  });
+}

@@ -1,8 +1,17 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 
 import { watchLiveChannel } from './liveTraffic';
-import { BACKEND_URL } from './ports';
-import { DEMO, footerItem, logIn, loginButton, loginField, passwordField } from './session';
+import { BACKEND_URL, REQUEST_TIMEOUT_MS } from './ports';
+import {
+  DEMO,
+  footerItem,
+  GENERAL_ERROR,
+  logIn,
+  loginButton,
+  loginField,
+  NO_ANSWER,
+  passwordField,
+} from './session';
 
 const isAuthRequest = (url: string) => url === `${BACKEND_URL}/users/auth`;
 
@@ -92,4 +101,54 @@ test('a login and a restore each open one live channel that says "online"; a log
   await page.waitForTimeout(2500);
   expect(live.requests.length, 'no channel traffic after the log-out').toBe(seen);
   expect(live.handshakes).toHaveLength(2);
+});
+
+test.describe('a login the server answers badly ends with one message and keeps the fields', () => {
+  // Successful answers the app cannot use, and no answer at all.
+  const answers: [string, (route: Route) => Promise<void>, string][] = [
+    ['text', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'ok' }), GENERAL_ERROR],
+    ['a list', (route) => route.fulfill({ status: 200, json: [] }), GENERAL_ERROR],
+    ['a JSON string', (route) => route.fulfill({ status: 200, json: 'jwt.token' }), GENERAL_ERROR],
+    [
+      'a record without a token',
+      (route) => route.fulfill({ status: 200, json: { role: 'admin' } }),
+      GENERAL_ERROR,
+    ],
+    ['an empty body', (route) => route.fulfill({ status: 200, body: '' }), GENERAL_ERROR],
+    ['no answer', (route) => route.abort('internetdisconnected'), NO_ANSWER],
+  ];
+  for (const [what, answer, message] of answers) {
+    test(`answered with ${what}`, async ({ page }) => {
+      await page.route(`${BACKEND_URL}/users/auth`, answer);
+      await page.goto('/');
+      await loginField(page).fill('demo');
+      await passwordField(page).fill('demo');
+      await loginButton(page).click();
+
+      await expect(page.getByText(message, { exact: true })).toHaveCount(1);
+      await expect(loginButton(page)).toBeEnabled();
+      await expect(loginField(page)).toHaveValue('demo');
+      await expect(passwordField(page)).toHaveValue('demo');
+      await expect(footerItem(page, 'Dashboards')).toHaveCount(0);
+      expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
+    });
+  }
+
+  test('that never comes, once the request has timed out', async ({ page }) => {
+    // Held and never answered.
+    await page.route(`${BACKEND_URL}/users/auth`, () => undefined);
+    await page.goto('/');
+    await loginField(page).fill('demo');
+    await passwordField(page).fill('demo');
+    await loginButton(page).click();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(loginButton(page)).toHaveCount(0);
+
+    await expect(page.getByText(NO_ANSWER, { exact: true })).toBeVisible({
+      timeout: REQUEST_TIMEOUT_MS + 5000,
+    });
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(loginButton(page)).toBeEnabled();
+    await expect(passwordField(page)).toHaveValue('demo');
+  });
 });

@@ -15,3 +15,7 @@ export async function logIn(page: Page, { login, password } = DEMO) {
   await loginButton(page).click();
   await expect(page.getByRole('heading', { name: 'Dashboards' })).toBeVisible();
 }
+
+/** How an action the user pressed ends when the answer is of no use, and when there is none. */
+export const GENERAL_ERROR = 'Velmora core error.';
+export const NO_ANSWER = 'The server could not be reached.';

@@ -27,3 +27,15 @@ export const BASE_URL = resolveBaseUrl(
   process.env.EXPO_PUBLIC_BASE_URL,
   typeof __DEV__ !== 'undefined' && !__DEV__,
 );
+
+/** A time-out setting in milliseconds; anything but a positive whole number keeps the default. */
+export function resolveTimeout(raw: string | undefined, fallback: number): number {
+  const ms = Number(raw?.trim() || NaN);
+  return Number.isInteger(ms) && ms > 0 ? ms : fallback;
+}
+
+/** How long a request waits for its answer before it ends as one without an answer. */
+export const REQUEST_TIMEOUT_MS = resolveTimeout(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
+
+/** A report's generation and its download, which the server may take minutes to make. */
+export const REPORT_TIMEOUT_MS = resolveTimeout(process.env.EXPO_PUBLIC_REPORT_TIMEOUT_MS, 120_000);

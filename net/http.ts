@@ -1,9 +1,8 @@
 import { AxiosError, create, type AxiosInstance } from 'axios';
 
-import { BASE_URL } from './config';
-import { Notification } from './notification';
-
-const GENERIC_ERROR = 'Velmora core error.';
+import { apiProblem, GENERIC_ERROR, type ApiProblem } from './api/problem';
+import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
+import { showToast } from './notification';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -47,6 +46,8 @@ function parseBody(data: unknown): unknown {
 function createClient(): AxiosInstance {
   return create({
     baseURL: BASE_URL,
+    // An answer that never comes ends the request like no answer at all.
+    timeout: REQUEST_TIMEOUT_MS,
     // Every path is joined to BASE_URL, even one that looks absolute, so the token never leaves the service.
     allowAbsoluteUrls: false,
     headers: { 'Content-Type': 'application/json' },
@@ -67,22 +68,23 @@ function messageList(body: unknown): string | null {
   return body.join(',');
 }
 
+type Answered = Extract<ApiProblem, { status: number }>;
 /** Toast text of an answered failure; a body of the wrong shape falls back to the generic text. */
-type ToastRule = (status: number, body: unknown) => string | null;
+type ToastRule = (problem: Answered) => string | null;
 
-const baseRule: ToastRule = (status, body) => (status === 401 ? errorField(body) : null);
-const authorisedRule: ToastRule = (status, body) => {
-  if (status === 403) return errorField(body);
+const baseRule: ToastRule = ({ kind, body }) => (kind === 'unauthorized' ? errorField(body) : null);
+const authorisedRule: ToastRule = ({ kind, status, body }) => {
+  if (kind === 'forbidden') return errorField(body);
   if (status === 422) return messageList(body);
   return null;
 };
 
 function toastFailures(client: AxiosInstance, rule: ToastRule): void {
   client.interceptors.response.use(undefined, (error: unknown) => {
-    // No answer (no connection, time-out): the caller resets its state and nothing is shown.
-    const response = error instanceof AxiosError ? error.response : undefined;
+    // No answer (no connection, time-out): the caller resets its state; an action the user pressed says so.
+    const problem = apiProblem(error);
     const quiet = error instanceof AxiosError && error.config?.quiet === true;
-    if (response && !quiet) Notification(rule(response.status, response.data) ?? GENERIC_ERROR, 'error');
+    if ('status' in problem && !quiet) showToast(rule(problem) ?? GENERIC_ERROR, 'error');
     return Promise.reject(error);
   });
 }

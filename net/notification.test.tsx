@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { Notification, NotificationPlaceholder, ToastHost } from './notification';
+import { NotificationPlaceholder, showToast, ToastHost } from './notification';
 
 // The toast animates in and hides on a timer; fake timers keep those updates inside act.
 beforeEach(() => jest.useFakeTimers());
@@ -14,7 +14,7 @@ afterEach(() => {
 it('shows a success toast at the top for 3000 ms when given only a text', () => {
   const show = jest.spyOn(Toast, 'show');
   render(<ToastHost />);
-  act(() => Notification('Dashboard saved'));
+  act(() => showToast('Dashboard saved'));
 
   expect(screen.getByText('Dashboard saved')).toBeTruthy();
   expect(show).toHaveBeenCalledWith(
@@ -32,7 +32,7 @@ it('shows a success toast at the top for 3000 ms when given only a text', () => 
 it('passes the kind and the duration on, and shows markup as the text it is', () => {
   const show = jest.spyOn(Toast, 'show');
   render(<ToastHost />);
-  act(() => Notification('<b>Not your dashboard</b>', 'error', 5000));
+  act(() => showToast('<b>Not your dashboard</b>', 'error', 5000));
 
   expect(screen.getByText('<b>Not your dashboard</b>')).toBeTruthy();
   expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', visibilityTime: 5000 }));

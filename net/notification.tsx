@@ -3,13 +3,13 @@ import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-n
 
 import { ACTIVE_COLOR, SUB_MAIN_COLOR } from '../ui/tokens';
 
-export type NotificationType = 'success' | 'error' | 'info';
+export type ToastType = 'success' | 'error' | 'info';
 
 const TOP_OFFSET = 30;
 const BOTTOM_OFFSET = 40;
 
 /** Shows a toast at the top whose first line is `text`; it hides by itself after `duration` ms. */
-export function Notification(text: string, type: NotificationType = 'success', duration = 3000): void {
+export function showToast(text: string, type: ToastType = 'success', duration = 3000): void {
   Toast.show({
     type,
     text1: text,
@@ -27,12 +27,12 @@ export function NotificationPlaceholder() {
 }
 
 // Dark cards to match the app; long texts (a list of server messages) wrap instead of being cut.
-const ACCENTS: Record<NotificationType, string> = {
+const ACCENTS: Record<ToastType, string> = {
   success: '#4caf4f',
   error: '#E3363B',
   info: ACTIVE_COLOR,
 };
-const themed = (type: NotificationType) =>
+const themed = (type: ToastType) =>
   function ThemedToast(props: BaseToastProps) {
     return (
       <BaseToast

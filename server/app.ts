@@ -1,8 +1,9 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { bearerToken, loadSecret, Tokens, unauthorised } from './auth';
+import type { Context } from './context';
 import type { Settings } from './config';
 import { openDb, type Db } from './db';
 import { registerDashboards } from './routes/dashboards';
@@ -15,16 +16,8 @@ import { registerUsers } from './routes/users';
 import { registerWidgets } from './routes/widgets';
 import { seedIfEmpty } from './seed';
 import { Simulator } from './simulator';
-import { userById, type UserRow } from './store';
+import { userById } from './store';
 import { HttpError } from './validation';
-
-export interface Context {
-  db: Db;
-  tokens: Tokens;
-  settings: Settings;
-  /** The user of the request's bearer token; rejects with 401 otherwise. */
-  authenticate(request: FastifyRequest): Promise<UserRow>;
-}
 
 export interface DemoServer {
   fastify: FastifyInstance;

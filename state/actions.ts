@@ -11,7 +11,8 @@ import type {
   WidgetValue,
 } from './records';
 
-// Type texts equal their names; each action carries one payload field named as the creator's argument.
+// Type texts equal their names; each action carries one payload field named as the creator's argument. Each is
+// handled by one slice, but for the live widget values, which two slices hold.
 
 export const SET_USER = 'SET_USER';
 export const SET_DEVICE_TOKEN = 'SET_DEVICE_TOKEN';
@@ -20,11 +21,11 @@ export const SET_DASHBOARDS = 'SET_DASHBOARDS';
 export const ADD_DASHBOARD = 'ADD_DASHBOARD';
 export const UPDATE_DASHBOARD = 'UPDATE_DASHBOARD';
 export const DELETE_DASHBOARD = 'DELETE_DASHBOARD';
-export const UPDATE_DASHBOARD_WIDGETS = 'UPDATE_DASHBOARD_WIDGETS';
 export const SET_WIDGETS = 'SET_WIDGETS';
 export const ADD_WIDGET = 'ADD_WIDGET';
 export const UPDATE_WIDGET = 'UPDATE_WIDGET';
 export const DELETE_WIDGET = 'DELETE_WIDGET';
+export const UPDATE_WIDGET_VALUES = 'UPDATE_WIDGET_VALUES';
 export const SET_DEVICES = 'SET_DEVICES';
 export const UPDATE_DEVICE = 'UPDATE_DEVICE';
 export const TOGGLE_SELECTED_DEVICE = 'TOGGLE_SELECTED_DEVICE';
@@ -33,7 +34,7 @@ export const UPDATE_DEVICE_SENSOR = 'UPDATE_DEVICE_SENSOR';
 export const SET_DEVICE_TRACK = 'SET_DEVICE_TRACK';
 export const SET_DEVICE_TRIPS = 'SET_DEVICE_TRIPS';
 
-/** A widget update: the live channel sends only `_id` and the two values, the form the whole record. */
+/** A widget update: its fields are laid over the stored widget (the form sends the whole record). */
 export type WidgetPatch = Partial<Widget> & { _id: string };
 
 export const setUser = (user: User | null) => ({ type: SET_USER, user }) as const;
@@ -46,13 +47,17 @@ export const setDashboards = (dashboards: Dashboard[]) => ({ type: SET_DASHBOARD
 export const addDashboard = (dashboard: Dashboard) => ({ type: ADD_DASHBOARD, dashboard }) as const;
 export const updateDashboard = (dashboard: Dashboard) => ({ type: UPDATE_DASHBOARD, dashboard }) as const;
 export const deleteDashboard = (dashboardId: string) => ({ type: DELETE_DASHBOARD, dashboardId }) as const;
-export const updateDashboardWidget = (dashboardWidget: WidgetValue) =>
-  ({ type: UPDATE_DASHBOARD_WIDGETS, dashboardWidget }) as const;
 
 export const setWidgets = (widgets: Widget[]) => ({ type: SET_WIDGETS, widgets }) as const;
 export const addWidget = (widget: Widget) => ({ type: ADD_WIDGET, widget }) as const;
 export const updateWidget = (widget: WidgetPatch) => ({ type: UPDATE_WIDGET, widget }) as const;
 export const deleteWidget = (_id: string) => ({ type: DELETE_WIDGET, _id }) as const;
+/**
+ * New values of widgets from the live channel, in the order they arrived. One action for both copies of a
+ * widget: the open dashboard's widgets and the tiles inside its dashboard record.
+ */
+export const updateWidgetValues = (widgetValues: WidgetValue[]) =>
+  ({ type: UPDATE_WIDGET_VALUES, widgetValues }) as const;
 
 export const setDevices = (devices: Device[]) => ({ type: SET_DEVICES, devices }) as const;
 export const updateDevices = (device: Device) => ({ type: UPDATE_DEVICE, device }) as const;
@@ -61,7 +66,7 @@ export const toggleSelectedDevice = (selectedDevice: SelectedDevice) =>
 export const clearSelectedDevices = () => ({ type: CLEAR_SELECTED_DEVICES }) as const;
 export const updateDeviceSensor = (sensorData: SensorValue) =>
   ({ type: UPDATE_DEVICE_SENSOR, sensorData }) as const;
-export const setDeviceTrack = (polyLines: TrackPoint[]) => ({ type: SET_DEVICE_TRACK, polyLines }) as const;
+export const setDeviceTrack = (track: TrackPoint[]) => ({ type: SET_DEVICE_TRACK, track }) as const;
 export const setDeviceTrips = (trips: Trip[]) => ({ type: SET_DEVICE_TRIPS, trips }) as const;
 
 export type SharedAction = ReturnType<typeof setUser | typeof setDeviceToken | typeof setCurrentScene>;
@@ -70,10 +75,10 @@ export type DashboardAction = ReturnType<
   | typeof addDashboard
   | typeof updateDashboard
   | typeof deleteDashboard
-  | typeof updateDashboardWidget
+  | typeof updateWidgetValues
 >;
 export type WidgetsAction = ReturnType<
-  typeof setWidgets | typeof addWidget | typeof updateWidget | typeof deleteWidget
+  typeof setWidgets | typeof addWidget | typeof updateWidget | typeof deleteWidget | typeof updateWidgetValues
 >;
 export type DeviceAction = ReturnType<
   | typeof setDevices

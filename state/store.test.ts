@@ -69,7 +69,7 @@ const START: RootState = deepFreeze({
   device: {
     devices: [DEV1, DEV2],
     selectedDevices: [SEL1, SEL9],
-    polyLines: [{ latitude: 1, longitude: 2 }],
+    track: [{ latitude: 1, longitude: 2 }],
     trips: [],
   },
 });
@@ -163,39 +163,64 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
   ['DELETE_DASHBOARD', actions.deleteDashboard('d2'), { dashboard: { dashboards: [MON, BARE] } }],
   ['DELETE_DASHBOARD of an unknown id', actions.deleteDashboard('zz'), { dashboard: UNCHANGED }],
   [
-    'UPDATE_DASHBOARD_WIDGETS updates the widget copy of a monitoring dashboard',
-    actions.updateDashboardWidget({
-      dashboardId: 'd1',
-      widgetId: 'w1',
-      lastValue: 'open',
-      lastUpdateTime: 200,
-    }),
+    'UPDATE_WIDGET_VALUES gives the open widget and its copy in a monitoring dashboard the value',
+    actions.updateWidgetValues([
+      { dashboardId: 'd1', widgetId: 'w1', lastValue: 'open', lastUpdateTime: 200 },
+    ]),
     {
       dashboard: {
         dashboards: [{ ...MON, widgets: [{ ...W1, lastValue: 'open', lastUpdateTime: 200 }, W2] }, INS, BARE],
       },
+      widgets: { widgets: [{ ...W1, lastValue: 'open', lastUpdateTime: 200 }, W2] },
     },
   ],
   [
-    'UPDATE_DASHBOARD_WIDGETS leaves an insights dashboard alone',
-    actions.updateDashboardWidget({ dashboardId: 'd2', widgetId: 'w1', lastValue: 5, lastUpdateTime: 200 }),
-    { dashboard: UNCHANGED },
+    'UPDATE_WIDGET_VALUES applies a batch in order, the later value of a widget winning',
+    actions.updateWidgetValues([
+      { dashboardId: 'd1', widgetId: 'w1', lastValue: 5, lastUpdateTime: 200 },
+      { dashboardId: 'd1', widgetId: 'w2', lastValue: 6, lastUpdateTime: 201 },
+      { dashboardId: 'd1', widgetId: 'w1', lastValue: 7, lastUpdateTime: 202 },
+    ]),
+    {
+      dashboard: {
+        dashboards: [
+          {
+            ...MON,
+            widgets: [
+              { ...W1, lastValue: 7, lastUpdateTime: 202 },
+              { ...W2, lastValue: 6, lastUpdateTime: 201 },
+            ],
+          },
+          INS,
+          BARE,
+        ],
+      },
+      widgets: {
+        widgets: [
+          { ...W1, lastValue: 7, lastUpdateTime: 202 },
+          { ...W2, lastValue: 6, lastUpdateTime: 201 },
+        ],
+      },
+    },
   ],
   [
-    'UPDATE_DASHBOARD_WIDGETS leaves a dashboard without widgets without',
-    actions.updateDashboardWidget({ dashboardId: 'd3', widgetId: 'w1', lastValue: 5, lastUpdateTime: 200 }),
-    { dashboard: UNCHANGED },
+    'UPDATE_WIDGET_VALUES leaves an insights dashboard and a dashboard without widgets alone',
+    actions.updateWidgetValues([
+      { dashboardId: 'd2', widgetId: 'w1', lastValue: 5, lastUpdateTime: 200 },
+      { dashboardId: 'd3', widgetId: 'w1', lastValue: 5, lastUpdateTime: 200 },
+    ]),
+    { dashboard: UNCHANGED, widgets: { widgets: [{ ...W1, lastValue: 5, lastUpdateTime: 200 }, W2] } },
   ],
   [
-    'UPDATE_DASHBOARD_WIDGETS of an unknown widget',
-    actions.updateDashboardWidget({ dashboardId: 'd1', widgetId: 'zz', lastValue: 5, lastUpdateTime: 200 }),
-    { dashboard: UNCHANGED },
+    'UPDATE_WIDGET_VALUES of an unknown widget',
+    actions.updateWidgetValues([{ dashboardId: 'd1', widgetId: 'zz', lastValue: 5, lastUpdateTime: 200 }]),
+    { dashboard: UNCHANGED, widgets: UNCHANGED },
   ],
 
   ['SET_WIDGETS', actions.setWidgets([W2]), { widgets: { widgets: [W2] } }],
   ['ADD_WIDGET appends', actions.addWidget(widget('w3')), { widgets: { widgets: [W1, W2, widget('w3')] } }],
   [
-    'UPDATE_WIDGET from the live channel keeps the other fields',
+    'UPDATE_WIDGET with some fields keeps the others',
     actions.updateWidget({ _id: 'w2', lastValue: 31, lastUpdateTime: 200 }),
     { widgets: { widgets: [W1, { ...W2, lastValue: 31, lastUpdateTime: 200 }] } },
   ],
@@ -249,7 +274,7 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
   [
     'SET_DEVICE_TRACK',
     actions.setDeviceTrack([{ latitude: 3, longitude: 4 }]),
-    { device: { ...START.device, polyLines: [{ latitude: 3, longitude: 4 }] } },
+    { device: { ...START.device, track: [{ latitude: 3, longitude: 4 }] } },
   ],
   [
     'SET_DEVICE_TRIPS',
@@ -361,7 +386,7 @@ describe('store effects', () => {
       shared: { user: null, deviceToken: null, currentScene: null },
       dashboard: { dashboards: [] },
       widgets: { widgets: [] },
-      device: { devices: [], selectedDevices: [], polyLines: [], trips: [] },
+      device: { devices: [], selectedDevices: [], track: [], trips: [] },
     });
   });
 
@@ -377,12 +402,12 @@ describe('store effects', () => {
 
 describe('action creators', () => {
   it.each([
-    [actions.updateDashboardWidget, 'UPDATE_DASHBOARD_WIDGETS', 'dashboardWidget'],
+    [actions.updateWidgetValues, 'UPDATE_WIDGET_VALUES', 'widgetValues'],
     [actions.updateDevices, 'UPDATE_DEVICE', 'device'],
     [actions.deleteWidget, 'DELETE_WIDGET', '_id'],
     [actions.deleteDashboard, 'DELETE_DASHBOARD', 'dashboardId'],
     [actions.updateDeviceSensor, 'UPDATE_DEVICE_SENSOR', 'sensorData'],
-    [actions.setDeviceTrack, 'SET_DEVICE_TRACK', 'polyLines'],
+    [actions.setDeviceTrack, 'SET_DEVICE_TRACK', 'track'],
   ] as [(p: never) => AppAction, string, string][])(
     '%p gives %s with the field %s',
     (creator, type, field) => {

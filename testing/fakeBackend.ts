@@ -19,8 +19,9 @@ export type Routes = Record<string, Route | Answer>;
  * A backend behind both HTTP clients for component tests, where the native test environment has no network
  * transport. The clients' own configuration, interceptors and parsing all run; only the wire is replaced.
  */
-export function fakeBackend(routes: Routes) {
+export function fakeBackend(initialRoutes: Routes) {
   const sent: SentRequest[] = [];
+  let routes = initialRoutes;
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const request: SentRequest = {
       method: (config.method ?? 'get').toUpperCase(),
@@ -59,8 +60,39 @@ export function fakeBackend(routes: Routes) {
   HTTP.defaults.adapter = adapter;
   return {
     sent,
+    /** Answers by these routes from now on, instead of the ones before; the requests so far are forgotten. */
+    answer(next: Routes) {
+      routes = next;
+      sent.length = 0;
+    },
     restore() {
       [baseHTTP.defaults.adapter, HTTP.defaults.adapter] = previous;
     },
+  };
+}
+
+/**
+ * The fake backend for each test of a file: put behind the clients before every test with `routes`, and
+ * taken away after it. A test that needs other answers gives them with `answer`.
+ */
+export function useFakeBackend(routes: Routes = {}) {
+  let backend: ReturnType<typeof fakeBackend> | undefined;
+  beforeEach(() => {
+    backend = fakeBackend(routes);
+  });
+  afterEach(() => {
+    backend?.restore();
+    backend = undefined;
+  });
+  const current = () => {
+    if (!backend) throw new Error('The fake backend answers only while a test runs');
+    return backend;
+  };
+  return {
+    /** The requests of the running test, in the order they were sent. */
+    get sent() {
+      return current().sent;
+    },
+    answer: (next: Routes) => current().answer(next),
   };
 }

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Select, type SelectOption } from '../../ui/select';
-import { useLatest } from '../../ui/useLatest';
-import { FlespiService } from '../insights/services';
+import { FlespiService } from '../../net/api/telematics';
+import { Select } from '../../ui/select';
+import { useRemoteList } from '../../ui/useRemoteList';
 
 type Props = {
   /** The calculator id to select once the list has arrived. */
@@ -12,35 +12,15 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-function calculatorEntries(answer: unknown): SelectOption<number>[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.flatMap((calculator) =>
-    calculator && typeof calculator.id === 'number' && typeof calculator.name === 'string'
-      ? [{ label: calculator.name, value: calculator.id }]
-      : [],
-  );
-}
+const loadCalculators = () => FlespiService.fetchCalculators();
 
 /** The telematics calculators; loaded each time the picker is made. */
 export function CalculatorPicker({ value, onValueChange, style }: Props) {
-  const [calculators, setCalculators] = useState<SelectOption<number>[]>([]);
-  const [selected, setSelected] = useState<number | null>(null);
-  const start = useLatest(value);
-
-  useEffect(() => {
-    let shown = true;
-    FlespiService.fetchCalculators()
-      .then((answer) => {
-        if (!shown) return;
-        setCalculators(calculatorEntries(answer));
-        setSelected(start.current ?? null);
-      })
-      // The transport has told the user; no entries, no selection.
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, [start]);
+  const { records } = useRemoteList('once', loadCalculators);
+  const calculators = useMemo(() => records.map(({ id, name }) => ({ label: name, value: id })), [records]);
+  // Until the user chooses, the given calculator, once there is a list to show it in.
+  const [chosen, setChosen] = useState<number | null>();
+  const selected = chosen !== undefined ? chosen : records.length > 0 ? (value ?? null) : null;
 
   return (
     <Select
@@ -49,7 +29,7 @@ export function CalculatorPicker({ value, onValueChange, style }: Props) {
       value={selected}
       style={style}
       onSelect={(calculatorId) => {
-        setSelected(calculatorId);
+        setChosen(calculatorId);
         onValueChange(calculatorId);
       }}
     />

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Dashboard, User } from '../../state/records';
-import { fakeBackend, type Routes } from '../../testing/fakeBackend';
-import { renderDashboards, USER } from './renderDashboards';
+import { useFakeBackend, type Routes } from '../../testing/fakeBackend';
+import { renderDashboards, USER } from '../../testing/renderDashboards';
 
 const DASHBOARDS: Dashboard[] = [
   { _id: 'd1', name: 'Fleet overview', type: 'monitoring' },
@@ -14,15 +14,14 @@ const DASHBOARDS: Dashboard[] = [
 const HIDDEN = ['d5', 'gone', 'd2', 'd5'];
 const user = (collapsedDashboards: string[]) => ({ ...USER, settings: { collapsedDashboards } }) as User;
 
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
 async function openSheet(routes: Routes = {}, hidden = HIDDEN, afterLoad = true) {
-  backend = fakeBackend({ 'GET /dashboards/': { status: 200, body: DASHBOARDS }, ...routes });
+  backend.answer({ 'GET /dashboards/': { status: 200, body: DASHBOARDS }, ...routes });
   const rendered = renderDashboards({ user: user(hidden) });
   if (afterLoad) await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   fireEvent.press(await screen.findByRole('button', { name: 'Hidden dashboards' }));

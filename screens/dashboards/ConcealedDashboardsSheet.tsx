@@ -2,7 +2,8 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Notification } from '../../net/notification';
+import { showActionFailure } from '../../net/actionFailure';
+import { showToast } from '../../net/notification';
 import { useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { ACTIVE_COLOR, InputField, MAIN_COLOR, NOT_ACTIVE_COLOR, SUB_MAIN_COLOR } from '../../ui';
@@ -49,9 +50,10 @@ export function ConcealedDashboardsSheet({ ref }: { ref?: Ref<ConcealedDashboard
     setShowing((ids) => new Set(ids).add(id));
     try {
       const shown = await saveHiddenDashboards(store, (hidden) => hidden.filter((other) => other !== id));
-      if (shown) Notification('Dashboard now visible.');
-    } catch {
-      // The transport has shown its toast; the dashboard stays hidden.
+      if (shown) showToast('Dashboard now visible.');
+    } catch (error) {
+      // The dashboard stays hidden.
+      showActionFailure(error);
     } finally {
       setShowing((ids) => {
         const left = new Set(ids);

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 import type { Dashboard } from '../../state/records';
-import { fakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
+import { useFakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
 import { currentScene, renderScreens } from '../../testing/renderScreens';
 import { chooseEntry, pickerEntries, shownEntry } from '../../testing/select';
 import { DashboardActionScreen } from './DashboardActionScreen';
@@ -46,10 +46,9 @@ const EXISTING = {
 const NEW_ID = expect.stringMatching(/^[0-9a-f]{1,6}$/);
 
 type Route = Routes[string];
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
@@ -59,7 +58,7 @@ const saved = (request: SentRequest) => ({
 });
 
 async function renderForm(dashboard?: Dashboard, routes: Record<string, Route> = {}) {
-  backend = fakeBackend({
+  backend.answer({
     'GET /flespi/calculators': { status: 200, body: CALCULATORS },
     'GET flespi/devices': { status: 200, body: DEVICES },
     'POST /dashboards/': saved,
@@ -228,7 +227,7 @@ it.each<[string, Dashboard | undefined, Route]>([
   ],
   ['an edit answered with a list', EXISTING, { status: 200, body: [] }],
 ])(
-  '%s is a save: the form closes with the toast, the store keeps what it had',
+  '%s is no save: the form stays open, without a success toast, and the store keeps what it had',
   async (_case, dashboard, answer) => {
     const store = await renderForm(dashboard, {
       'POST /dashboards/': answer,
@@ -237,36 +236,14 @@ it.each<[string, Dashboard | undefined, Route]>([
     const before = store.getState().dashboard.dashboards;
     await save();
 
-    expect(await screen.findByText(dashboard ? 'Dashboard updated' : 'Dashboard created')).toBeOnTheScreen();
-    expect(currentScene().name).toBe('dashboards');
+    expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
+    expect(screen.queryByText(dashboard ? 'Dashboard updated' : 'Dashboard created')).toBeNull();
+    expect(currentScene().name).toBe('dashboardAction');
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue(dashboard ? 'Weekly mileage' : '');
     expect(store.getState().dashboard.dashboards).toBe(before);
     expect(requests()).toHaveLength(1);
   },
 );
-
-describe('an edit of a dashboard with device entries of another shape', () => {
-  it.each([
-    ['a record', { a1: { _id: 'a1', deviceId: 4101, sensors: [] } }],
-    ['text', 'a1'],
-  ])('starts without devices when they are %s, and sends none', async (_case, deviceSettings) => {
-    await renderForm({ ...EXISTING, deviceSettings } as unknown as Dashboard);
-    expect(screen.queryByRole('button', { name: 'Remove device' })).toBeNull();
-    await save();
-    expect(requests()[0].body).toMatchObject({ deviceSettings: [] });
-  });
-
-  it('keeps only the entries that are records with an id, and draws their odd sensors as empty or text', async () => {
-    const kept = { _id: 'b2', deviceId: 4102, sensors: [null, { fieldName: 7, simpleName: { km: 1 } }] };
-    const deviceSettings = [null, 'a1', { deviceId: 4101, sensors: [] }, kept];
-    await renderForm({ ...EXISTING, deviceSettings } as unknown as Dashboard);
-
-    expect(screen.getAllByRole('button', { name: 'Remove device' })).toHaveLength(1);
-    expect(screen.getAllByLabelText('Parameter name').map((input) => input.props.value)).toEqual(['', '7']);
-    expect(screen.getAllByLabelText('Simple name').map((input) => input.props.value)).toEqual(['', '']);
-    await save();
-    expect(requests()[0].body).toMatchObject({ deviceSettings: [kept] });
-  });
-});
 
 it('the edit form shows the record in its controls', async () => {
   await renderForm(EXISTING);

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { SceneParams } from '../../app/navigation';
-import { Notification } from '../../net/notification';
+import { showToast } from '../../net/notification';
 import { addDashboard, updateDashboard } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import type { Dashboard, DeviceSetting } from '../../state/records';
@@ -22,12 +22,13 @@ import {
 import { Select } from '../../ui/select';
 import { typedNumber } from '../../ui/typedNumber';
 import { CalculatorPicker } from './CalculatorPicker';
-import { DashboardService } from './DashboardService';
+import { showActionFailure } from '../../net/actionFailure';
+import { DashboardService } from '../../net/api/dashboards';
 import {
   CHART_TYPE_ITEMS,
   DASHBOARD_TYPE_ITEMS,
   DATE_FORMAT_ITEMS,
-  DATE_TYPE_ITEMS,
+  DATA_TYPE_ITEMS,
   DEFAULT_DATE_RANGE_UNITS_ITEMS,
   FORMAT_ITEMS,
   newDeviceSettingId,
@@ -35,9 +36,6 @@ import {
   type DashboardForm,
 } from './dashboardForm';
 import { DeviceSettingsEditor } from './DeviceSettingsEditor';
-
-const isDashboard = (answer: unknown): answer is Dashboard =>
-  typeof answer === 'object' && answer !== null && typeof (answer as Dashboard)._id === 'string';
 
 const plainText = { autoCapitalize: 'none', autoCorrect: false } as const;
 
@@ -72,30 +70,24 @@ export function DashboardActionScreen({ dashboard }: NonNullable<SceneParams['da
 
   // A range whose unit picker went back to its placeholder is sent without a unit; the server decides.
   const body = form as Partial<Dashboard>;
-  // Any 2xx answer means the server has saved the dashboard: the form is done, so that a second press makes
-  // no copy. Only a dashboard record enters the store; otherwise the list shows it with its next load.
   const store = async () => {
-    const answer = await DashboardService.store(body);
-    if (isDashboard(answer)) {
-      // Widgets reach the list with its own loads, never with a create answer.
-      const created = { ...answer };
-      delete created.widgets;
-      dispatch(addDashboard(created));
-    }
-    Notification('Dashboard created');
+    // Widgets reach the list with its own loads, never with a create answer.
+    const { widgets: _widgets, ...created } = await DashboardService.store(body);
+    dispatch(addDashboard(created));
+    showToast('Dashboard created');
   };
   const update = async (id: string) => {
-    const updated = await DashboardService.update(id, body);
-    if (isDashboard(updated)) dispatch(updateDashboard(updated));
-    Notification('Dashboard updated');
+    dispatch(updateDashboard(await DashboardService.update(id, body)));
+    showToast('Dashboard updated');
   };
   const formSubmit = async () => {
     setIsLoading(true);
     try {
       await (dashboard?._id ? update(dashboard._id) : store());
       navigation.popTo('dashboards');
-    } catch {
-      // The transport has shown the failure; the form stays open with what the user entered.
+    } catch (error) {
+      // The form stays open with what the user entered.
+      showActionFailure(error);
     } finally {
       setIsLoading(false);
     }
@@ -131,7 +123,7 @@ export function DashboardActionScreen({ dashboard }: NonNullable<SceneParams['da
           <Conditional condition={isInsights}>
             <Select
               label="Select date type"
-              items={DATE_TYPE_ITEMS}
+              items={DATA_TYPE_ITEMS}
               value={form.dataType}
               onSelect={choose('dataType')}
               style={styles.fill}

@@ -3,9 +3,9 @@ import { Alert } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 import type { Dashboard, User, Widget } from '../../state/records';
-import { fakeBackend, type Routes } from '../../testing/fakeBackend';
+import { useFakeBackend, type Routes } from '../../testing/fakeBackend';
 import { currentScene } from '../../testing/renderScreens';
-import { renderDashboards, USER } from './renderDashboards';
+import { renderDashboards, USER } from '../../testing/renderDashboards';
 
 const widget = (id: string, extra: Partial<Widget> = {}) =>
   ({
@@ -34,20 +34,19 @@ const SHARED: Dashboard = {
 const INSIGHTS: Dashboard = { _id: 'd3', name: 'Weekly mileage', type: 'insights' };
 const DASHBOARDS = [OWN, INSIGHTS, SHARED];
 
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 let alert: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  backend.restore();
   alert.mockRestore();
   jest.useRealTimers();
 });
 
 async function showCards(routes: Routes = {}, user: User = USER) {
-  backend = fakeBackend({ 'GET /dashboards/': { status: 200, body: DASHBOARDS }, ...routes });
+  backend.answer({ 'GET /dashboards/': { status: 200, body: DASHBOARDS }, ...routes });
   const rendered = renderDashboards({ user });
   await screen.findByRole('button', { name: 'Fleet overview' });
   return rendered;
@@ -111,7 +110,7 @@ describe('opening', () => {
         { _id: 's1', deviceId: 12, sensors: [{ fieldName: 'distance', simpleName: 'Distance' }] },
       ],
     };
-    backend = fakeBackend({
+    backend.answer({
       'GET /dashboards/': { status: 200, body: [preview] },
       'GET /flespi/devices/12/calculate/2': { status: 200, body: [{ begin: 1, end: 2, distance: 12 }] },
     });
@@ -269,13 +268,19 @@ describe('delete', () => {
     expect(store.getState().dashboard.dashboards).toHaveLength(3);
   });
 
-  it('keeps the dashboard when the server refuses, with only the transport toast', async () => {
-    const { store } = await showCards({
-      'DELETE /dashboards/d1': { status: 403, body: { error: 'A shared dashboard cannot be changed' } },
-    });
+  it.each<[string, Routes[string], string]>([
+    [
+      'refuses, with only the transport toast',
+      { status: 403, body: { error: 'A shared dashboard cannot be changed' } },
+      'A shared dashboard cannot be changed',
+    ],
+    ['answers with text, with the general error', { status: 200, body: 'deleted' }, 'Velmora core error.'],
+    ['does not answer, saying so', 'no answer', 'The server could not be reached.'],
+  ])('keeps the dashboard when the server %s', async (_case, answer, message) => {
+    const { store } = await showCards({ 'DELETE /dashboards/d1': answer });
     await confirmDelete('Delete');
 
-    expect(await screen.findByText('A shared dashboard cannot be changed')).toBeOnTheScreen();
+    expect(await screen.findAllByText(message)).toHaveLength(1);
     expect(screen.queryByText('Dashboard deleted')).toBeNull();
     expect(store.getState().dashboard.dashboards).toHaveLength(3);
     expect(title('Fleet overview')).toBeOnTheScreen();

@@ -22,7 +22,7 @@ export const DashboardCard = memo(function DashboardCard({ dashboard, editHandle
       <DashboardTitle
         id={_id}
         name={displayText(name)}
-        type={type}
+        type={type ?? ''}
         isShared={isShared === true}
         editHandler={editHandler}
       />

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList } from 'react-native';
 
 import { notifyLiveReconnect } from '../../net/liveReconnect';
-import { deleteDashboard, setUser, updateDashboardWidget } from '../../state/actions';
+import { deleteDashboard, setUser, updateWidgetValues } from '../../state/actions';
 import type { Dashboard, User, Widget } from '../../state/records';
-import { fakeBackend } from '../../testing/fakeBackend';
-import { renderDashboards, USER } from './renderDashboards';
+import { useFakeBackend } from '../../testing/fakeBackend';
+import { renderDashboards, USER } from '../../testing/renderDashboards';
 
 const widget = (id: string, extra: Partial<Widget> = {}) =>
   ({
@@ -40,14 +40,13 @@ const headerActions = () =>
   );
 const nothingFound = () => screen.queryByText('No dashboards found');
 
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => {
   // Fake timers keep toasts and animations from running between assertions.
   jest.useFakeTimers();
-  backend = fakeBackend({ 'GET /dashboards/': { status: 200, body: DASHBOARDS } });
+  backend.answer({ 'GET /dashboards/': { status: 200, body: DASHBOARDS } });
 });
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
@@ -83,8 +82,7 @@ describe('first load', () => {
     ['answered with another shape', { status: 200, body: { dashboards: DASHBOARDS } }, null],
     ['not answered', 'no answer' as const, null],
   ])('keeps the list it had when the load is %s', async (_case, answer, toast) => {
-    backend.restore();
-    backend = fakeBackend({ 'GET /dashboards/': answer });
+    backend.answer({ 'GET /dashboards/': answer });
     const { store } = await loaded({ dashboards: DASHBOARDS.slice(0, 2) });
 
     expect(listedNames()).toEqual(['Fleet overview', 'Cold chain']);
@@ -94,9 +92,8 @@ describe('first load', () => {
   });
 
   it('lists the dashboards of an answer that also holds entries it cannot list', async () => {
-    backend.restore();
     const odd = { _id: 'd9', name: { en: 'Depot' }, type: 'monitoring' };
-    backend = fakeBackend({
+    backend.answer({
       'GET /dashboards/': { status: 200, body: [null, DASHBOARDS[0], { id: 1 }, odd] },
     });
     const { store } = await loaded();
@@ -108,13 +105,11 @@ describe('first load', () => {
   });
 
   it('says "No dashboards found" to a user without dashboards, but shows an empty list when all are hidden', async () => {
-    backend.restore();
-    backend = fakeBackend({ 'GET /dashboards/': { status: 200, body: [] } });
+    backend.answer({ 'GET /dashboards/': { status: 200, body: [] } });
     await loaded();
     expect(nothingFound()).toBeOnTheScreen();
 
-    backend.restore();
-    backend = fakeBackend({ 'GET /dashboards/': { status: 200, body: [DASHBOARDS[4]] } });
+    backend.answer({ 'GET /dashboards/': { status: 200, body: [DASHBOARDS[4]] } });
     await loaded();
     expect(listedNames()).toEqual([]);
     expect(nothingFound()).toBeNull();
@@ -134,8 +129,7 @@ describe('first load', () => {
 });
 
 it('draws names that are no text, as a save answer may bring them into the store, and searches past them', async () => {
-  backend.restore();
-  backend = fakeBackend({ 'GET /dashboards/': { status: 500, body: {} } });
+  backend.answer({ 'GET /dashboards/': { status: 500, body: {} } });
   const odd = [
     { _id: 'd8', name: { en: 'Depot' }, type: 'monitoring', widgets: [] },
     { _id: 'd9', name: 42, type: 'monitoring', widgets: [] },
@@ -222,7 +216,7 @@ describe('search', () => {
 
     act(() => {
       store.dispatch(
-        updateDashboardWidget({ dashboardId: 'd1', widgetId: 'w1', lastValue: 77, lastUpdateTime: 2 }),
+        updateWidgetValues([{ dashboardId: 'd1', widgetId: 'w1', lastValue: 77, lastUpdateTime: 2 }]),
       );
     });
     expect(within(screen.getByLabelText('Truck speed')).getByText('77 Kmph')).toBeOnTheScreen();
@@ -247,8 +241,7 @@ describe('reloading', () => {
   it('a pull loads the list again without the loader and starts no second load meanwhile', async () => {
     let answer: (value: { status: number; body: unknown }) => void = () => undefined;
     const { store } = await loaded();
-    backend.restore();
-    backend = fakeBackend({ 'GET /dashboards/': () => new Promise((resolve) => (answer = resolve)) });
+    backend.answer({ 'GET /dashboards/': () => new Promise((resolve) => (answer = resolve)) });
 
     await pull();
     await pull();
@@ -264,8 +257,7 @@ describe('reloading', () => {
 
   it('a failed pull keeps the list and shows the transport toast', async () => {
     const { store } = await loaded();
-    backend.restore();
-    backend = fakeBackend({ 'GET /dashboards/': { status: 500, body: {} } });
+    backend.answer({ 'GET /dashboards/': { status: 500, body: {} } });
 
     await pull();
     expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
@@ -275,16 +267,14 @@ describe('reloading', () => {
 
   it('a reconnection of the live channel loads the list again in silence, even when it fails', async () => {
     const { store } = await loaded();
-    backend.restore();
-    backend = fakeBackend({ 'GET /dashboards/': { status: 200, body: DASHBOARDS.slice(2) } });
+    backend.answer({ 'GET /dashboards/': { status: 200, body: DASHBOARDS.slice(2) } });
 
     await act(async () => notifyLiveReconnect());
     expect(screen.queryByLabelText('Loading')).toBeNull();
     await waitFor(() => expect(store.getState().dashboard.dashboards).toEqual(DASHBOARDS.slice(2)));
     expect(backend.sent).toEqual([expect.objectContaining({ method: 'GET', path: '/dashboards/' })]);
 
-    backend.restore();
-    backend = fakeBackend({ 'GET /dashboards/': { status: 500, body: {} } });
+    backend.answer({ 'GET /dashboards/': { status: 500, body: {} } });
     await act(async () => notifyLiveReconnect());
     await act(async () => jest.advanceTimersByTime(100));
     expect(backend.sent).toHaveLength(1);

@@ -19,7 +19,7 @@ import {
 import { ConcealedDashboardsSheet, type ConcealedDashboardsSheetHandle } from './ConcealedDashboardsSheet';
 import { DashboardCard } from './DashboardCard';
 import { selectDashboardById, useHasDashboardsToList, useListedDashboardIds } from './dashboardSelectors';
-import { DashboardService } from './DashboardService';
+import { DashboardService } from '../../net/api/dashboards';
 
 export function DashboardsScreen() {
   const dispatch = useAppDispatch();

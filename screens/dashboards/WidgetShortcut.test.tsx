@@ -54,13 +54,19 @@ describe('a tile', () => {
 });
 
 describe('the tile row', () => {
-  it('draws one tile per widget in list order, skipping entries that are no record', () => {
-    const widgets = [{ _id: 'a', name: 'A' }, null, 'junk', { _id: 'b', name: 'B' }];
-    render(<WidgetShortcutRow widgets={widgets} />);
+  it('draws one tile per widget in list order', () => {
+    render(
+      <WidgetShortcutRow
+        widgets={[
+          { _id: 'a', name: 'A' },
+          { _id: 'b', name: 'B' },
+        ]}
+      />,
+    );
     expect(screen.getAllByText(/^[A-Z]$/).map((name) => name.props.children)).toEqual(['A', 'B']);
   });
 
-  it.each([undefined, null, 'w1', []])('draws nothing for the widget list %j', (widgets) => {
+  it.each([undefined, []])('draws nothing for the widget list %j', (widgets) => {
     render(<WidgetShortcutRow widgets={widgets} />);
     expect(screen.toJSON()).toBeNull();
   });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Widget } from '../../state/records';
 import { displayText } from '../../ui/text';
-import { getWidgetShortcutColor, getWidgetShortcutValue } from '../../ui/widgetShortcut';
+import { getWidgetShortcutColor, getWidgetShortcutValue } from '../../state/tileRules';
 
 /** One widget as a small coloured tile: its name, and its value with the unit. */
 export const WidgetShortcut = memo(function WidgetShortcut({ widget }: { widget: Widget }) {
@@ -24,15 +24,13 @@ export const WidgetShortcut = memo(function WidgetShortcut({ widget }: { widget:
   );
 });
 
-const isWidget = (value: unknown): value is Widget => typeof value === 'object' && value !== null;
-
 /** The tiles of a monitoring dashboard in one row that scrolls sideways; none when it has no widget list. */
-export const WidgetShortcutRow = memo(function WidgetShortcutRow({ widgets }: { widgets: unknown }) {
-  if (!Array.isArray(widgets) || widgets.length === 0) return null;
+export const WidgetShortcutRow = memo(function WidgetShortcutRow({ widgets }: { widgets?: Widget[] }) {
+  if (!widgets || widgets.length === 0) return null;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-      {widgets.filter(isWidget).map((widget, i) => (
-        <WidgetShortcut key={typeof widget._id === 'string' ? widget._id : `#${i}`} widget={widget} />
+      {widgets.map((widget) => (
+        <WidgetShortcut key={widget._id} widget={widget} />
       ))}
     </ScrollView>
   );

@@ -32,7 +32,7 @@ const options = <V extends string>(...entries: [V, string][]): SelectOption<V>[]
   entries.map(([value, label]) => ({ value, label }));
 
 export const DASHBOARD_TYPE_ITEMS = options(['monitoring', 'Monitoring'], ['insights', 'Insights']);
-export const DATE_TYPE_ITEMS = options(['summary', 'Summary'], ['detailed', 'Detailed']);
+export const DATA_TYPE_ITEMS = options(['summary', 'Summary'], ['detailed', 'Detailed']);
 export const CHART_TYPE_ITEMS = options(['donut', 'Donut'], ['bar', 'Bar']);
 export const DATE_FORMAT_ITEMS = options(
   ['MM.DD.YYYY', 'Date'],
@@ -55,21 +55,14 @@ function isFilled(value: unknown): boolean {
   return typeof value === 'object' && value !== null;
 }
 
-const isDeviceSetting = (entry: unknown): entry is DeviceSetting =>
-  typeof entry === 'object' && entry !== null && typeof (entry as DeviceSetting)._id === 'string';
-
-/**
- * A fresh form, or the dashboard's filled fields over the start values; no other field enters. Each device
- * entry gets an editor keyed by its `_id`: only a list enters, without entries of another shape.
- */
+/** A fresh form, or the dashboard's filled fields over the start values; no other field enters. */
 export function startForm(dashboard?: Dashboard): DashboardForm {
   const form: DashboardForm = { ...DASHBOARD_FORM };
   if (!dashboard) return form;
   for (const field of Object.keys(DASHBOARD_FORM) as (keyof DashboardForm)[]) {
     if (isFilled(dashboard[field])) Object.assign(form, { [field]: dashboard[field] });
   }
-  const settings: unknown = dashboard.deviceSettings;
-  form.deviceSettings = Array.isArray(settings) ? settings.filter(isDeviceSetting) : [];
+  form.deviceSettings = dashboard.deviceSettings ?? [];
   return form;
 }
 

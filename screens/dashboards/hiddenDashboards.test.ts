@@ -1,7 +1,7 @@
 import { setUser } from '../../state/actions';
 import type { User } from '../../state/records';
 import { makeStore } from '../../state/store';
-import { fakeBackend, type SentRequest } from '../../testing/fakeBackend';
+import { useFakeBackend, type SentRequest } from '../../testing/fakeBackend';
 import { saveHiddenDashboards } from './hiddenDashboards';
 
 const USER: User = {
@@ -19,8 +19,7 @@ const saved = (request: SentRequest): Answer => ({
   body: { selectedDevices: ['7'], ...(request.body as object) },
 });
 
-let backend: ReturnType<typeof fakeBackend>;
-afterEach(() => backend.restore());
+const backend = useFakeBackend();
 
 const withoutId = (id: string) => (hidden: string[]) => hidden.filter((other) => other !== id);
 const settled = (promise: Promise<boolean>) =>
@@ -49,17 +48,17 @@ describe('two saves, the second asked for while the first is out', () => {
     ],
     [
       'a first answer of another shape changes nothing and the second still goes',
-      () => ({ status: 200, body: 'ok' }),
+      () => ({ status: 200, body: {} }),
       USER,
       [['b'], ['a']],
-      [false, true],
+      ['failed', true],
       { ...USER, settings: { selectedDevices: ['7'], collapsedDashboards: ['a'] } },
     ],
     ['a log-out drops the answer and the save still queued', saved, null, [['b']], [false, false], null],
     ['another login keeps that user as it is', saved, OTHER, [['b']], [false, false], OTHER],
   ])('%s', async (_case, firstAnswer, userMeanwhile, bodies, results, finalUser) => {
     let answerFirst: () => void = () => undefined;
-    backend = fakeBackend({
+    backend.answer({
       'PATCH /users/settings': (request) =>
         backend.sent.length === 1
           ? new Promise((resolve) => (answerFirst = () => resolve(firstAnswer(request))))

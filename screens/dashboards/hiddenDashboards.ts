@@ -1,18 +1,13 @@
 import { setUser } from '../../state/actions';
-import type { User, UserSettings } from '../../state/records';
+import type { User } from '../../state/records';
 import type { AppStore } from '../../state/store';
-import { UserService } from '../login';
+import { UserService } from '../../net/api/users';
 
 type StoreAccess = Pick<AppStore, 'getState' | 'dispatch'>;
 
-/** The ids of the user's hidden dashboards; none when the record has no such list. */
-export function hiddenDashboardIds(user: User | null | undefined): string[] {
-  const list: unknown = user?.settings?.collapsedDashboards;
-  return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
-}
-
-const isSettings = (value: unknown): value is UserSettings =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The ids of the user's hidden dashboards. */
+export const hiddenDashboardIds = (user: User | null | undefined): string[] =>
+  user?.settings?.collapsedDashboards ?? [];
 
 // Each request sends the whole list, so requests that overlap would undo each other: one at a time, each
 // building its list from what the answer before it left in the store.
@@ -21,8 +16,8 @@ const queues = new WeakMap<StoreAccess, Promise<unknown>>();
 /**
  * Queues a change of the hidden list. When its turn comes, the change gets the store's list and the whole
  * new list is sent; the store's user takes the server's settings only once they are back. Resolves false when
- * there is nothing to apply: an answer of another shape, or another session (a log-out) since it was queued.
- * Rejects with the transport's failure; the saves queued after it still go.
+ * another session (a log-out) has begun since it was queued. Rejects with the request's failure (an answer of
+ * another shape included), leaving the store as it was; the saves queued after it still go.
  */
 export function saveHiddenDashboards(store: StoreAccess, change: (hidden: string[]) => string[]) {
   const session = store.getState().shared.user?.token;
@@ -35,7 +30,7 @@ export function saveHiddenDashboards(store: StoreAccess, change: (hidden: string
       collapsedDashboards: change(hiddenDashboardIds(before)),
     });
     const user = store.getState().shared.user;
-    if (!sameSession(user) || !isSettings(settings)) return false;
+    if (!sameSession(user)) return false;
     store.dispatch(setUser({ ...user, settings }));
     return true;
   });

@@ -3,10 +3,10 @@ import { recordRenders } from '../../testing/renderRecorder';
 
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { updateDashboardWidget, updateWidget } from '../../state/actions';
+import { updateWidgetValues } from '../../state/actions';
 import type { Dashboard, Widget, WidgetValue } from '../../state/records';
-import { fakeBackend } from '../../testing/fakeBackend';
-import { renderDashboards } from './renderDashboards';
+import { useFakeBackend } from '../../testing/fakeBackend';
+import { renderDashboards } from '../../testing/renderDashboards';
 
 const DASHBOARDS = 200;
 const WIDGETS = 20;
@@ -28,13 +28,12 @@ const dashboards: Dashboard[] = Array.from({ length: DASHBOARDS }, (_, d) => ({
   ),
 }));
 
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => {
   jest.useFakeTimers();
-  backend = fakeBackend({ 'GET /dashboards/': { status: 200, body: dashboards } });
+  backend.answer({ 'GET /dashboards/': { status: 200, body: dashboards } });
 });
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
@@ -42,14 +41,7 @@ afterEach(() => {
 const liveValue = (store: ReturnType<typeof renderDashboards>['store'], value: WidgetValue) =>
   recordRenders(() =>
     act(() => {
-      store.dispatch(
-        updateWidget({
-          _id: value.widgetId,
-          lastValue: value.lastValue,
-          lastUpdateTime: value.lastUpdateTime,
-        }),
-      );
-      store.dispatch(updateDashboardWidget(value));
+      store.dispatch(updateWidgetValues([value]));
     }),
   );
 

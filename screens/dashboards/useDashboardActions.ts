@@ -2,11 +2,12 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
-import { Notification } from '../../net/notification';
+import { showToast } from '../../net/notification';
 import { deleteDashboard } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { MAIN_COLOR, NOT_ACTIVE_COLOR, showAlert, SUB_MAIN_COLOR } from '../../ui';
-import { DashboardService } from './DashboardService';
+import { showActionFailure } from '../../net/actionFailure';
+import { DashboardService } from '../../net/api/dashboards';
 import { saveHiddenDashboards } from './hiddenDashboards';
 
 export type DashboardIdentity = {
@@ -34,9 +35,10 @@ export function useDashboardActions({ id, name, type, isShared, editHandler }: D
 
   const onHide = async () => {
     try {
-      if (await saveHiddenDashboards(store, (hidden) => [...hidden, id])) Notification('Successful');
-    } catch {
-      // The transport has shown its toast; the dashboard stays listed.
+      if (await saveHiddenDashboards(store, (hidden) => [...hidden, id])) showToast('Successful');
+    } catch (error) {
+      // The dashboard stays listed.
+      showActionFailure(error);
     }
   };
 
@@ -44,9 +46,10 @@ export function useDashboardActions({ id, name, type, isShared, editHandler }: D
     try {
       await DashboardService.destroy(id);
       store.dispatch(deleteDashboard(id));
-      Notification('Dashboard deleted');
-    } catch {
-      // The transport has shown its toast; the dashboard stays.
+      showToast('Dashboard deleted');
+    } catch (error) {
+      // The dashboard stays.
+      showActionFailure(error);
     }
   };
 

@@ -8,7 +8,7 @@ import type { SceneParams } from '../../app/navigation';
 import { sceneItems } from '../../app/scenes';
 import type { Dashboard } from '../../state/records';
 import { makeStore } from '../../state/store';
-import { fakeBackend } from '../../testing/fakeBackend';
+import { useFakeBackend } from '../../testing/fakeBackend';
 
 // The picker itself runs here (the other screens' tests use a stand-in): only its native modules are replaced.
 jest.unmock('@react-native-community/datetimepicker');
@@ -50,15 +50,14 @@ const DASHBOARD: Dashboard = {
 const Stack = createNativeStackNavigator<SceneParams>();
 const Scene = sceneItems.find((item) => item.key === 'insightDashboard')!.component;
 
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2024-05-10T14:30:15'), doNotFake: ['nextTick'] });
-  backend = fakeBackend({
+  backend.answer({
     'GET /flespi/devices/12/calculate/3': { status: 200, body: [{ begin: 1, end: 2, distance: 7 }] },
   });
 });
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 

@@ -10,13 +10,13 @@ import { useChartHeight, useInsightFigures, type InsightModeProps } from './useI
 /** The first device's figures interval by interval, as a chart and a table with a column per counter. */
 export function InsightDetailed({ toggleLoading, ...settings }: InsightModeProps) {
   const { chartType, isTableShow } = settings;
-  const { tableData, barChartDataset, donutChartDataset, canShowChart, isNowData } = useInsightFigures(
+  const { tableData, barChartDataset, donutChartDataset, canShowChart, loadFailed } = useInsightFigures(
     loadDetailed,
     settings,
     toggleLoading,
   );
   const chartHeight = useChartHeight(isTableShow);
-  if (isNowData) return <Message text="No data available" />;
+  if (loadFailed) return <Message text="No data available" />;
   const isBarChart = canShowChart && chartType === 'bar';
   const isDonutChart = canShowChart && chartType === 'donut';
   return (

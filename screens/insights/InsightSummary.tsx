@@ -10,7 +10,7 @@ import { useChartHeight, useInsightFigures, type InsightModeProps } from './useI
 /** Each counter's sum over the interval, as a chart and a two-column table. */
 export function InsightSummary({ toggleLoading, ...settings }: InsightModeProps) {
   const { chartType, isTableShow } = settings;
-  const { tableData, barChartDataset, donutChartDataset, canShowChart, isNowData } = useInsightFigures(
+  const { tableData, barChartDataset, donutChartDataset, canShowChart, loadFailed } = useInsightFigures(
     loadSummary,
     settings,
     toggleLoading,
@@ -26,7 +26,7 @@ export function InsightSummary({ toggleLoading, ...settings }: InsightModeProps)
         <InsightDonutChart datasets={donutChartDataset} showLegend height={chartHeight} />
       )}
       {isTableShow && tableData.length > 0 && <SummaryTable tableData={tableData} />}
-      {isNowData && <Message text="No data available" />}
+      {loadFailed && <Message text="No data available" />}
     </View>
   );
 }

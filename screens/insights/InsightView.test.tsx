@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 
 import { ToastHost } from '../../net/notification';
 import type { Dashboard } from '../../state/records';
-import { fakeBackend, type SentRequest } from '../../testing/fakeBackend';
+import { useFakeBackend, type SentRequest } from '../../testing/fakeBackend';
 import { InsightView } from './InsightView';
 
 type Answer = { status: number; body?: unknown };
@@ -41,10 +41,9 @@ function later() {
   return { route: () => answer, give: (value: Answer) => act(async () => give(value)) };
 }
 
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => jest.useFakeTimers({ now: new Date('2024-05-10T14:30:15'), doNotFake: ['nextTick'] }));
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
@@ -59,7 +58,7 @@ const settle = () => act(async () => undefined);
 describe('summary', () => {
   it('asks each device in turn over the default range and shows the sums, spinning until done', async () => {
     const first = later();
-    backend = fakeBackend({
+    backend.answer({
       [calculate(12)]: first.route,
       [calculate(14)]: ok([hour(0, { fuel: 1.004 }), hour(1, { fuel: 2 })]),
     });
@@ -79,7 +78,7 @@ describe('summary', () => {
   });
 
   it('draws only the chart on a card, and a donut with its legend for a donut dashboard', async () => {
-    backend = fakeBackend({ [calculate(12)]: ok([hour(0, { distance: 5 })]), [calculate(14)]: ok([]) });
+    backend.answer({ [calculate(12)]: ok([hour(0, { distance: 5 })]), [calculate(14)]: ok([]) });
     render(<InsightView {...SUMMARY} chartType="donut" />);
     await settle();
     expect(screen.getByRole('image', { name: 'Donut chart' })).toBeOnTheScreen();
@@ -89,7 +88,7 @@ describe('summary', () => {
   });
 
   it('keeps the last chart and table under "No data available" when a reload fails', async () => {
-    backend = fakeBackend({
+    backend.answer({
       [calculate(12)]: ({ params }) =>
         params?.from === CHOSEN.from ? { status: 500, body: {} } : ok([hour(0, { distance: 4 })]),
       [calculate(14)]: ok([]),
@@ -134,7 +133,7 @@ describe('summary', () => {
         { _id: 's1', deviceId: 12, sensors: [sensor('distance', 'Distance')] },
         { _id: 's2', deviceId: 14, sensors: [sensor('distance', 'Distance'), sensor('fuel', 'Fuel')] },
       ];
-      backend = fakeBackend({
+      backend.answer({
         [calculate(12)]: ok([hour(0, { distance: 5 })]),
         [calculate(14)]: ok([hour(0, { distance: 7, fuel: 1 })]),
         'GET flespi/devices': names,
@@ -155,7 +154,7 @@ describe('summary', () => {
   );
 
   it('without devices asks nothing and shows the zero total, and a donut of nothing says so', async () => {
-    backend = fakeBackend({});
+    backend.answer({});
     render(<InsightView {...SUMMARY} chartType="donut" deviceSettings={[]} isTableShow />);
     await settle();
     expect(backend.sent).toEqual([]);
@@ -166,7 +165,7 @@ describe('summary', () => {
 
 describe('detailed', () => {
   it('uses the first device only and shows a row per interval', async () => {
-    backend = fakeBackend({
+    backend.answer({
       [calculate(12)]: ok([hour(0, { distance: 1.234 }), hour(1, {})]),
     });
     render(<InsightView {...DETAILED} isTableShow dateTimeInterval={CHOSEN} />);
@@ -181,7 +180,7 @@ describe('detailed', () => {
   });
 
   it('shows only "No data available" after a failed reload', async () => {
-    backend = fakeBackend({
+    backend.answer({
       [calculate(12)]: ({ params }) =>
         params?.from === CHOSEN.from ? 'no answer' : ok([hour(0, { distance: 1 })]),
     });
@@ -205,7 +204,7 @@ describe('bad input', () => {
     ['a detailed dashboard without devices', { ...DETAILED, deviceSettings: [] }, ok([])],
     ['a detailed answer that is not a list', DETAILED, ok('nothing')],
   ])('%s ends in "No data available" with the spinner gone', async (_, dashboard, answer) => {
-    backend = fakeBackend({ [calculate(12)]: answer, [calculate(14)]: ok([]) });
+    backend.answer({ [calculate(12)]: answer, [calculate(14)]: ok([]) });
     render(<InsightView {...dashboard} isTableShow />);
     await settle();
     expect(screen.getByText('No data available')).toBeOnTheScreen();
@@ -222,7 +221,7 @@ describe('bad input', () => {
     async (_, simpleName, shown) => {
       const named = { ...SUMMARY.deviceSettings![1], sensors: [{ fieldName: 'fuel', simpleName }] };
       const dashboard = { ...SUMMARY, deviceSettings: [SUMMARY.deviceSettings![0], named] } as Dashboard;
-      backend = fakeBackend({
+      backend.answer({
         [calculate(12)]: ok([hour(0, { distance: 5 })]),
         [calculate(14)]: ok([hour(0, { fuel: 3 })]),
       });
@@ -235,7 +234,7 @@ describe('bad input', () => {
   );
 
   it('draws nothing but the spinner for an unknown data type', async () => {
-    backend = fakeBackend({});
+    backend.answer({});
     render(<InsightView {...SUMMARY} dataType="table" isTableShow />);
     await settle();
     expect(backend.sent).toEqual([]);
@@ -245,7 +244,7 @@ describe('bad input', () => {
 
 describe('reloading', () => {
   it('reloads only when the interval changes in content, and back to the default range', async () => {
-    backend = fakeBackend({ [calculate(12)]: ok([]), [calculate(14)]: ok([]) });
+    backend.answer({ [calculate(12)]: ok([]), [calculate(14)]: ok([]) });
     const view = (dateTimeInterval?: typeof CHOSEN) => (
       <InsightView
         {...SUMMARY}
@@ -270,7 +269,7 @@ describe('reloading', () => {
 
   it('drops the figures of an older load that ends after a newer one, spinning until both end', async () => {
     const slow = later();
-    backend = fakeBackend({
+    backend.answer({
       [calculate(12)]: (request) =>
         request.params?.from === CHOSEN.from ? ok([hour(0, { distance: 2 })]) : slow.route(),
     });

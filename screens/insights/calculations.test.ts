@@ -1,4 +1,4 @@
-import { fakeBackend } from '../../testing/fakeBackend';
+import { useFakeBackend } from '../../testing/fakeBackend';
 import { defaultRangeInterval, getCalculations, queryInterval } from './calculations';
 
 // Tests run in America/New_York: daylight saving began on 10 March 2024 and ended on 3 November 2024.
@@ -77,11 +77,10 @@ describe('the query interval', () => {
 });
 
 describe('getCalculations', () => {
-  let backend: ReturnType<typeof fakeBackend>;
-  afterEach(() => backend.restore());
+  const backend = useFakeBackend();
 
   it('asks the calculator for the chosen interval, or for the default range as of now', async () => {
-    backend = fakeBackend({
+    backend.answer({
       'GET /flespi/devices/12/calculate/3': { status: 200, body: [{ begin: 1, end: 2 }] },
     });
     jest.useFakeTimers({ now: at('2024-05-10T14:30:15'), doNotFake: ['nextTick', 'setImmediate'] });
@@ -106,7 +105,7 @@ describe('getCalculations', () => {
     ['without a default range', 3, undefined],
     ['without a calculator', undefined, { last: 1, unit: 'days' }],
   ] as const)('fails before any request %s', async (_, calculatorId, range) => {
-    backend = fakeBackend({});
+    backend.answer({});
     await expect(getCalculations(12, calculatorId, undefined, range)).rejects.toThrow();
     expect(backend.sent).toEqual([]);
   });

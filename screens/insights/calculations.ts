@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import type { DateRange, DateTimeInterval } from '../../state/records';
-import { FlespiService } from './FlespiService';
+import type { CalculatedInterval, DateRange, DateTimeInterval } from '../../state/records';
+import { FlespiService } from '../../net/api/telematics';
 
 const UNITS = new Map<string, 'hour' | 'day' | 'month' | 'year'>([
   ['hours', 'hour'],
@@ -46,7 +46,7 @@ export async function getCalculations(
   calculatorId: number | undefined,
   dateTimeInterval: DateTimeInterval | undefined,
   defaultDateRange: DateRange | undefined,
-): Promise<unknown> {
+): Promise<CalculatedInterval[]> {
   if (typeof calculatorId !== 'number') throw new Error('The dashboard has no calculator');
   return FlespiService.getDeviceCalculations(
     deviceId,

@@ -1,5 +1,5 @@
 import { detailedFigures } from './detailedFigures';
-import { intervalList, roundTwo } from './figures';
+import { roundTwo } from './figures';
 import { summaryFigures } from './summaryFigures';
 
 // Tests run in America/New_York.
@@ -168,14 +168,5 @@ describe('helpers', () => {
     [12, 12],
   ])('rounds %p to %p', (value, rounded) => {
     expect(roundTwo(value)).toBe(rounded);
-  });
-
-  it.each([
-    ['an object', { begin: 1 }],
-    ['a text', 'error'],
-    ['a list holding a non-record', [{ begin: 1 }, 3]],
-    ['nothing', undefined],
-  ])('takes %s for no list of intervals', (_, answer) => {
-    expect(() => intervalList(answer)).toThrow();
   });
 });

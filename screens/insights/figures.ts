@@ -50,15 +50,6 @@ export const donutSeries = (slices: DonutSlice[], colors: string[]): DonutSeries
   sliceSpace: 5,
 });
 
-/** The calculator's answer, or a failure when it is not a list of records. */
-export function intervalList(answer: unknown): CalculatedInterval[] {
-  const isRecord = (item: unknown) => typeof item === 'object' && item !== null && !Array.isArray(item);
-  if (!Array.isArray(answer) || !answer.every(isRecord)) {
-    throw new Error('The calculation answer is not a list of intervals');
-  }
-  return answer as CalculatedInterval[];
-}
-
 /** A counter's value in one interval: absent is undefined, anything present but not a number a failure. */
 export function counterValue(interval: CalculatedInterval, fieldName: string): number | undefined {
   const value: unknown = Object.prototype.hasOwnProperty.call(interval, fieldName)

@@ -1,9 +1,9 @@
+import { FlespiService } from '../../net/api/telematics';
 import type { Dashboard, DateTimeInterval, DeviceSettingSensor } from '../../state/records';
 import { displayText } from '../../ui/text';
 import { getCalculations } from './calculations';
 import { detailedFigures } from './detailedFigures';
-import { intervalList, type InsightFigures } from './figures';
-import { FlespiService } from './FlespiService';
+import type { InsightFigures } from './figures';
 import { sharedLabels, summaryFigures, type DeviceCalculations } from './summaryFigures';
 
 /** What an insight view is given: the dashboard's settings, and on the full screen a chosen interval. */
@@ -19,32 +19,22 @@ export type InsightSettings = Pick<
   | 'defaultDateRange'
 > & { dateTimeInterval?: DateTimeInterval; isTableShow?: boolean };
 
+const SETTINGS: (keyof InsightSettings)[] = [
+  'calculatorId',
+  'deviceSettings',
+  'dataType',
+  'chartType',
+  'intervalType',
+  'timeFormat',
+  'isTotalRowShow',
+  'defaultDateRange',
+  'dateTimeInterval',
+  'isTableShow',
+];
+
 /** Only the fields a view reads, so that a caller may pass a whole dashboard. */
-export function insightSettings({
-  calculatorId,
-  deviceSettings,
-  dataType,
-  chartType,
-  intervalType,
-  timeFormat,
-  isTotalRowShow,
-  defaultDateRange,
-  dateTimeInterval,
-  isTableShow,
-}: InsightSettings): InsightSettings {
-  return {
-    calculatorId,
-    deviceSettings,
-    dataType,
-    chartType,
-    intervalType,
-    timeFormat,
-    isTotalRowShow,
-    defaultDateRange,
-    dateTimeInterval,
-    isTableShow,
-  };
-}
+export const insightSettings = (settings: InsightSettings): InsightSettings =>
+  Object.fromEntries(SETTINGS.map((key) => [key, settings[key]]));
 
 /** A device's counters, their names as text: they label the table, the bars and the legend. */
 const countersOf = (sensors: DeviceSettingSensor[] | undefined): DeviceSettingSensor[] =>
@@ -58,12 +48,9 @@ const calculationsOf = (settings: InsightSettings, deviceId: number) =>
  */
 async function deviceNames(): Promise<Map<number, string>> {
   try {
-    const devices: unknown = await FlespiService.fetchDevices();
-    if (!Array.isArray(devices)) return new Map();
+    const devices = await FlespiService.fetchDevices({ quiet: true });
     return new Map(
-      devices.flatMap((device: { id?: unknown; name?: unknown }) =>
-        typeof device?.id === 'number' ? [[device.id, displayText(device.name)] as const] : [],
-      ),
+      devices.flatMap(({ id, name }) => (typeof id === 'number' ? [[id, displayText(name)] as const] : [])),
     );
   } catch {
     return new Map();
@@ -77,7 +64,7 @@ async function deviceNames(): Promise<Map<number, string>> {
 export async function loadSummary(settings: InsightSettings): Promise<InsightFigures> {
   const devices: (DeviceCalculations & { deviceId: number })[] = [];
   for (const { deviceId, sensors } of settings.deviceSettings ?? []) {
-    const intervals = intervalList(await calculationsOf(settings, deviceId));
+    const intervals = await calculationsOf(settings, deviceId);
     devices.push({ deviceId, sensors: countersOf(sensors), intervals });
   }
   if (sharedLabels(devices).size > 0) {
@@ -91,6 +78,6 @@ export async function loadSummary(settings: InsightSettings): Promise<InsightFig
 export async function loadDetailed(settings: InsightSettings): Promise<InsightFigures> {
   const [first] = settings.deviceSettings ?? [];
   if (!first) throw new Error('The dashboard has no devices');
-  const intervals = intervalList(await calculationsOf(settings, first.deviceId));
+  const intervals = await calculationsOf(settings, first.deviceId);
   return detailedFigures(intervals, countersOf(first.sensors), settings);
 }

@@ -10,7 +10,7 @@ export type ToggleLoading = (loading: boolean) => void;
 /** What a mode view is given: the settings, and its container's report of loads starting and ending. */
 export type InsightModeProps = InsightSettings & { toggleLoading: ToggleLoading };
 
-export type InsightState = InsightFigures & { canShowChart: boolean; isNowData: boolean };
+export type InsightState = InsightFigures & { canShowChart: boolean; loadFailed: boolean };
 
 /** The same object for as long as its content stays the same, so that an equal copy changes nothing. */
 function useSameContent<T>(value: T): T {
@@ -24,7 +24,7 @@ function useSameContent<T>(value: T): T {
  * Loads the figures when first drawn and again whenever the settings change in content (a chosen interval,
  * an edited dashboard). When a newer load has started, an older one's results are dropped as it ends, so a
  * slow answer for an old interval never replaces the new one's figures. A failure keeps the last figures and
- * sets `isNowData`; each mode decides what it still shows.
+ * sets `loadFailed`; each mode decides what it still shows.
  */
 export function useInsightFigures(
   load: (settings: InsightSettings) => Promise<InsightFigures>,
@@ -35,7 +35,7 @@ export function useInsightFigures(
   const [state, setState] = useState<InsightState>({
     ...NO_FIGURES,
     canShowChart: false,
-    isNowData: false,
+    loadFailed: false,
   });
 
   // Started before the first paint, so that the spinner has its room from the first frame on and the views
@@ -45,8 +45,8 @@ export function useInsightFigures(
     toggleLoading(true);
     load(current)
       .then(
-        (figures) => latest && setState({ ...figures, canShowChart: true, isNowData: false }),
-        () => latest && setState((last) => ({ ...last, isNowData: true })),
+        (figures) => latest && setState({ ...figures, canShowChart: true, loadFailed: false }),
+        () => latest && setState((last) => ({ ...last, loadFailed: true })),
       )
       .finally(() => toggleLoading(false));
     return () => {

@@ -7,29 +7,37 @@ import { setToken } from '../../net/http';
 import { setUser, updateDeviceSensor } from '../../state/actions';
 import { ToastHost } from '../../net/notification';
 import type { Device, User } from '../../state/records';
-import { fakeBackend, type SentRequest } from '../../testing/fakeBackend';
+import { useFakeBackend, type SentRequest } from '../../testing/fakeBackend';
 import { DeviceListSheet } from './DeviceListSheet';
 import type { SheetControls } from './sheetControls';
-import { device, deviceSwitch, isOn, pick, positionValue, renderWithStore, userWith } from './testFixtures';
+import {
+  device,
+  deviceSwitch,
+  isOn,
+  pick,
+  positionValue,
+  renderWithStore,
+  userWith,
+} from '../../testing/locationFixtures';
 
 const ALPHA = device('a', 'Alpha', { latitude: 51.9, longitude: 4.4 });
 const BRAVO = device('b', 'Bravo', { latitude: 52.3, longitude: 4.9 });
 const CHARLIE = device('c', 'Charlie', { latitude: 52.1, longitude: 5.1 });
 
-type Answer = { status: number; body?: unknown };
-let backend: ReturnType<typeof fakeBackend>;
+type Answer = { status: number; body?: unknown } | 'no answer';
+const SAVED = { status: 200, body: { collapsedDashboards: [] } };
+const backend = useFakeBackend();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
 async function renderSheet(
   user: User,
   devices: unknown = [ALPHA, BRAVO],
-  saveAnswer: Answer | (() => Promise<Answer>) = { status: 200, body: {} },
+  saveAnswer: Answer | (() => Promise<Answer>) = SAVED,
 ) {
-  backend = fakeBackend({
+  backend.answer({
     'GET /devices': { status: 200, body: devices },
     'PATCH /users/settings': saveAnswer,
   });
@@ -77,7 +85,7 @@ describe('loading and restoring', () => {
     'shows an empty list when the load is %s, with a line in the debug log',
     async (_case, answer, toast) => {
       const debug = jest.spyOn(log, 'debug');
-      backend = fakeBackend({ 'GET /devices': answer });
+      backend.answer({ 'GET /devices': answer });
       const { store } = renderWithStore(
         <>
           <DeviceListSheet childRef={createRef()} setMapCameraToCenter={jest.fn()} />
@@ -198,7 +206,7 @@ describe('selecting', () => {
     // The first save failing does not hold back the newest list.
     await act(async () => answers[0]({ status: 500, body: {} }));
     expect(saves()).toEqual([{ selectedDevices: ['a'] }, { selectedDevices: ['a', 'b', 'c'] }]);
-    await act(async () => answers[1]({ status: 200, body: {} }));
+    await act(async () => answers[1](SAVED));
     expect(saves()).toHaveLength(2);
     expect(screen.getByText('Velmora core error.')).toBeOnTheScreen();
   });
@@ -228,13 +236,13 @@ describe('selecting', () => {
         setToken(nextToken ?? '');
         session.forEach((action) => store.dispatch(action));
       });
-      await act(async () => answers[0]({ status: 200, body: {} }));
+      await act(async () => answers[0](SAVED));
       expect(saves()).toEqual([{ selectedDevices: ['a'] }]);
 
       // The new session's own saves go out at once, with its own token.
       if (nextToken === null) return;
       await toggle('Charlie');
-      await act(async () => answers[1]({ status: 200, body: {} }));
+      await act(async () => answers[1](SAVED));
       const patches = backend.sent.filter((request) => request.method === 'PATCH');
       expect(patches.map(({ body, headers }) => [body, headers.Authorization])).toEqual([
         [{ selectedDevices: ['a'] }, 'Bearer jwt.token'],
@@ -243,15 +251,20 @@ describe('selecting', () => {
     },
   );
 
-  it('keeps the new selection in the store and on the switch when the save fails', async () => {
-    const { store } = await renderSheet(userWith({ collapsedDashboards: [] }), [ALPHA], {
-      status: 500,
-      body: {},
-    });
-    await toggle('Alpha');
-    expect(isOn('Alpha')).toBe(true);
-    expect(store.getState().shared.user?.settings.selectedDevices).toEqual(['a']);
-  });
+  it.each<[string, Parameters<typeof renderSheet>[2], string]>([
+    ['fails', { status: 500, body: {} }, 'Velmora core error.'],
+    ['is answered with text', { status: 200, body: 'saved' }, 'Velmora core error.'],
+    ['is not answered', 'no answer', 'The server could not be reached.'],
+  ])(
+    'keeps the new selection in the store and on the switch when the save %s, and says so once',
+    async (_case, answer, message) => {
+      const { store } = await renderSheet(userWith({ collapsedDashboards: [] }), [ALPHA], answer);
+      await toggle('Alpha');
+      expect(await screen.findAllByText(message)).toHaveLength(1);
+      expect(isOn('Alpha')).toBe(true);
+      expect(store.getState().shared.user?.settings.selectedDevices).toEqual(['a']);
+    },
+  );
 });
 
 describe('building a track', () => {
@@ -285,8 +298,7 @@ describe('building a track', () => {
       ALPHA,
       { ...BRAVO, deviceId: undefined },
     ]);
-    backend.restore();
-    backend = fakeBackend({ 'GET /flespi/devices/4101/trips': trips });
+    backend.answer({ 'GET /flespi/devices/4101/trips': trips });
     const row = screen.getByText(name).parent?.parent ?? null;
     if (!row) throw new Error('no row');
     fireEvent.press(within(row).getByRole('button', { name: 'Build track' }));
@@ -310,8 +322,8 @@ describe('building a track', () => {
       }),
     ]);
     expect(dayjs.unix(backend.sent[0].params?.to as number).format('HH:mm:ss')).toBe('23:59:59');
-    const { polyLines, trips } = store.getState().device;
-    expect(polyLines).toEqual([
+    const { track, trips } = store.getState().device;
+    expect(track).toEqual([
       { latitude: 51.9, longitude: 4.4 },
       { latitude: 51.91, longitude: 4.41 },
       { latitude: 51.92, longitude: 4.42 },
@@ -343,17 +355,22 @@ describe('building a track', () => {
   });
 
   it.each([
-    ['a failed request', { status: 500, body: {} }],
-    ['an answer that is not a list', { status: 200, body: { trips: [] } }],
-  ])('keeps the form, with "Get track" back and the store as it was, after %s', async (_case, answer) => {
-    const { store } = await openForm('Alpha', answer);
-    const before = store.getState().device;
-    await getTrack();
-    expect(screen.getByText('Select track interval')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Get track' })).toBeOnTheScreen();
-    expect(store.getState().device.polyLines).toBe(before.polyLines);
-    expect(store.getState().device.trips).toBe(before.trips);
-  });
+    ['a failed request', { status: 500, body: {} }, 'Velmora core error.'],
+    ['an answer that is not a list', { status: 200, body: { trips: [] } }, 'Velmora core error.'],
+    ['no answer', 'no answer' as const, 'The server could not be reached.'],
+  ])(
+    'keeps the form, with "Get track" back and the store as it was, after %s',
+    async (_case, answer, message) => {
+      const { store } = await openForm('Alpha', answer);
+      const before = store.getState().device;
+      await getTrack();
+      expect(await screen.findAllByText(message)).toHaveLength(1);
+      expect(screen.getByText('Select track interval')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Get track' })).toBeOnTheScreen();
+      expect(store.getState().device.track).toBe(before.track);
+      expect(store.getState().device.trips).toBe(before.trips);
+    },
+  );
 
   it('hides "Get track" behind the loader while the trips are on their way', async () => {
     let answer: (value: Answer) => void = () => undefined;

@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import {
   memo,
   useCallback,
@@ -12,6 +11,7 @@ import {
 import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { apiProblem } from '../../net/api/problem';
 import { log } from '../../net/log';
 import {
   clearSelectedDevices,
@@ -26,7 +26,7 @@ import type { RootState } from '../../state/store';
 import { ACTIVE_COLOR, Conditional, IconButton, NOT_ACTIVE_COLOR } from '../../ui';
 import { BottomSheetFlatList, BottomSheetView, ScreenSheet, type SheetHandle } from '../../ui/sheet';
 import { displayText } from '../../ui/text';
-import { DeviceService } from './DeviceService';
+import { DeviceService } from '../../net/api/devices';
 import {
   savedSelectionAfter,
   savedSelectionOf,
@@ -56,9 +56,6 @@ const sameRows = (a: Device[], b: Device[]) =>
       device.deviceId === b[i].deviceId &&
       device.isActive === b[i].isActive,
   );
-
-const isDevice = (item: unknown): item is Device =>
-  typeof item === 'object' && item !== null && typeof (item as { _id?: unknown })._id === 'string';
 
 function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
   const devices = useAppSelector((state) => state.device.devices, sameRows);
@@ -108,10 +105,9 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
     DeviceService.fetch()
       .then((answer) => {
         if (!shown) return;
-        if (!Array.isArray(answer)) throw new Error('The devices answer is not a list');
         // Ids that match no device are skipped, and stay saved.
         const saved = savedSelectionOf(store.getState().shared.user);
-        const marked = answer.filter(isDevice).map((device) => {
+        const marked = answer.map((device) => {
           if (saved.includes(device._id)) restoreSelected(device);
           const isActive = store
             .getState()
@@ -121,8 +117,8 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
         dispatch(setDevices(marked));
       })
       .catch((error: unknown) => {
-        const status = isAxiosError(error) ? (error.response?.status ?? 'no answer') : 'a malformed answer';
-        log.debug(`Loading the devices failed: ${status}`);
+        const problem = apiProblem(error);
+        log.debug(`Loading the devices failed: ${'status' in problem ? problem.status : problem.kind}`);
       });
     return () => {
       shown = false;

@@ -5,22 +5,27 @@ import { Alert, type AlertButton } from 'react-native';
 import { setDeviceTrack, setDeviceTrips, updateDeviceSensor } from '../../state/actions';
 import type { Device, TrackPoint, Trip } from '../../state/records';
 import { cameraMoves } from '../../testing/reactNativeMaps';
-import { fakeBackend } from '../../testing/fakeBackend';
+import { useFakeBackend } from '../../testing/fakeBackend';
 import { LocationScreen } from './LocationScreen';
-import { device, deviceSwitch, positionValue, renderWithStore, userWith } from './testFixtures';
+import {
+  device,
+  deviceSwitch,
+  positionValue,
+  renderWithStore,
+  userWith,
+} from '../../testing/locationFixtures';
 
 const ALPHA = device('a', 'Alpha', { latitude: 51.9, longitude: 4.4, direction: 10 }, [
   { name: 'Speed', lastValue: '52 km/h' },
 ]);
 const BRAVO = device('b', 'Bravo', { latitude: 52.3, longitude: 4.9 });
 
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => {
   jest.useFakeTimers();
   cameraMoves.length = 0;
 });
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
@@ -28,7 +33,7 @@ afterEach(() => {
 const nextFrame = () => act(() => void jest.advanceTimersByTime(20));
 
 async function renderScreen(devices: Device[], saved: string[] = []) {
-  backend = fakeBackend({
+  backend.answer({
     'GET /devices': { status: 200, body: devices },
     'PATCH /users/settings': { status: 200, body: {} },
   });
@@ -192,10 +197,10 @@ describe('track', () => {
       ['Clear', 'destructive'],
       ['Cancel', 'cancel'],
     ]);
-    expect(store.getState().device.polyLines).toBe(TRACK);
+    expect(store.getState().device.track).toBe(TRACK);
 
     choose('Clear');
-    expect(store.getState().device.polyLines).toEqual([]);
+    expect(store.getState().device.track).toEqual([]);
     expect(store.getState().device.trips).toBe(TRIPS);
     expect(screen.queryByRole('button', { name: 'Track' })).toBeNull();
   });

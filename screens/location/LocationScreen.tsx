@@ -23,7 +23,7 @@ const selectDevices = (state: RootState) => state.device.devices;
 export function LocationScreen() {
   const selectedDevices = useFrameSelector(selectSelection);
   const devices = useFrameSelector(selectDevices);
-  const polyLines = useAppSelector((state) => state.device.polyLines);
+  const track = useAppSelector((state) => state.device.track);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const map = useRef<LocationMapHandle>(null);
@@ -37,12 +37,12 @@ export function LocationScreen() {
   }, [store]);
 
   // A track with other points than the one before brings the camera to it; an emptied track leaves it.
-  const previousTrack = useRef(polyLines);
+  const previousTrack = useRef(track);
   useEffect(() => {
-    if (sameTrack(previousTrack.current, polyLines)) return;
-    previousTrack.current = polyLines;
-    if (polyLines.length > 0) map.current?.fitToCoordinates(polyLines);
-  }, [polyLines]);
+    if (sameTrack(previousTrack.current, track)) return;
+    previousTrack.current = track;
+    if (track.length > 0) map.current?.fitToCoordinates(track);
+  }, [track]);
 
   const polylinePressHandler = useCallback(() => {
     showAlert(
@@ -104,7 +104,7 @@ export function LocationScreen() {
       <View style={styles.map}>
         <LocationMap ref={map} initialRegion={START_REGION}>
           {renderMarkers()}
-          {polyLines.length > 0 && <MapTrack points={polyLines} onPress={polylinePressHandler} />}
+          {track.length > 0 && <MapTrack points={track} onPress={polylinePressHandler} />}
         </LocationMap>
       </View>
       <DeviceListSheet childRef={sheetRef} setMapCameraToCenter={setCameraCenter} />

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setDeviceTrack, setDeviceTrips } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { ACTIVE_COLOR, IconButton, Loader } from '../../ui';
-import { FlespiService } from '../insights/services';
+import { showActionFailure } from '../../net/actionFailure';
+import { FlespiService } from '../../net/api/telematics';
 import { DateTimeField } from './DateTimeField';
-import { buildTrack, buildTrips, tripsOfAnswer } from './track';
+import { buildTrack, buildTrips } from './track';
 
 type Props = {
   /** The device's identifier on the telematics platform; a device may have none. */
@@ -36,14 +37,16 @@ export function TrackIntervalForm({ deviceId, onCancel, onCloseDeviceList }: Pro
       return;
     }
     try {
-      const trips = tripsOfAnswer(await FlespiService.fetchDeviceTrips(deviceId, { from, to }));
+      const trips = await FlespiService.fetchDeviceTrips(deviceId, { from, to });
       if (!shown.current) return;
       dispatch(setDeviceTrack(buildTrack(trips)));
       dispatch(setDeviceTrips(buildTrips(trips)));
       onCloseDeviceList();
-    } catch {
-      // A failed request has shown its toast; the user can try again or go back.
-      if (shown.current) setLoading(false);
+    } catch (error) {
+      // The user can try again or go back.
+      if (!shown.current) return;
+      showActionFailure(error);
+      setLoading(false);
     }
   };
 

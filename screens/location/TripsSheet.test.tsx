@@ -3,8 +3,8 @@ import { createRef } from 'react';
 
 import { setDeviceTrips } from '../../state/actions';
 import type { Trip } from '../../state/records';
+import { renderWithStore } from '../../testing/locationFixtures';
 import type { SheetControls } from './sheetControls';
-import { renderWithStore } from './testFixtures';
 import { TripsSheet } from './TripsSheet';
 
 const trip = (fields: Partial<Trip>): Trip => ({

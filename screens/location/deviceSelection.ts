@@ -13,11 +13,8 @@ export function selectionEntryOf(device: Device): SelectedDevice | null {
   return { center, deviceId: device._id, name: displayText(device.name), sensorId: first._id };
 }
 
-/** The saved selection of the user: absent, or anything but a list of ids, counts as empty. */
-export function savedSelectionOf(user: User | null): string[] {
-  const saved = user?.settings?.selectedDevices;
-  return Array.isArray(saved) ? saved.filter((id): id is string => typeof id === 'string') : [];
-}
+/** The saved selection of the user; absent counts as empty. */
+export const savedSelectionOf = (user: User | null): string[] => user?.settings?.selectedDevices ?? [];
 
 /**
  * The saved selection after one switch: a device that was selected leaves it, any other joins it at the

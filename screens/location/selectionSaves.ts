@@ -1,5 +1,6 @@
 import type { AppStore } from '../../state/store';
-import { UserSettingsService } from './UserSettingsService';
+import { showActionFailure } from '../../net/actionFailure';
+import { UserService } from '../../net/api/users';
 
 /** The store a save reads its session from. */
 export type SessionStore = Pick<AppStore, 'getState' | 'subscribe'>;
@@ -11,7 +12,7 @@ const userToken = (store: SessionStore) => store.getState().shared.user?.token;
 /**
  * Sends saves one at a time, in the order they were made. A save asked for while another is under way waits
  * for it to end and then goes out with the newest list only, so a slow answer can never leave an older
- * selection on the server. A failed save (its toast already shown) does not hold back the next one.
+ * selection on the server. A failed save (with its one message) does not hold back the next one.
  *
  * The transport adds the token of the moment a request goes out, so a waiting save belongs to the session it
  * was made in: once the store's user changes (a log-out, another login) it is dropped, and never reaches the
@@ -33,7 +34,7 @@ export function orderedSaves(
     while (waiting) {
       const { list } = waiting;
       drop();
-      await send(list).catch(() => undefined);
+      await send(list).catch(showActionFailure);
     }
     sending = false;
   }
@@ -52,4 +53,6 @@ export function orderedSaves(
 }
 
 /** Shared by every visit of the location scene, so that saves stay in order across visits. */
-export const saveSelectedDevices = orderedSaves(UserSettingsService.update);
+export const saveSelectedDevices = orderedSaves((selectedDevices) =>
+  UserService.updateSettings({ selectedDevices }),
+);

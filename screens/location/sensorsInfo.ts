@@ -7,39 +7,30 @@ export const POSITION_SENSOR = 'Position';
 
 export type SensorRow = { key: string; name: string; value: string };
 
-const asList = (sensors: unknown): Partial<Sensor>[] =>
-  Array.isArray(sensors) ? sensors.filter((sensor) => typeof sensor === 'object' && sensor !== null) : [];
-
-/** A value exactly as received: texts, numbers and yes/no values as they came, nothing for anything else. */
-const shownValue = (value: unknown): string =>
+/** A value exactly as received: texts, numbers and yes/no values as they came. */
+const shownValue = (value: Sensor['lastValue']): string =>
   typeof value === 'boolean' ? String(value) : displayText(value);
 
 /** One row per sensor but "Position", in their order. */
-export function sensorRows(sensors: unknown): SensorRow[] {
-  return asList(sensors).flatMap((sensor, i) =>
+export function sensorRows(sensors: Sensor[] = []): SensorRow[] {
+  return sensors.flatMap((sensor) =>
     sensor.name === POSITION_SENSOR
       ? []
-      : [
-          {
-            key: String(sensor._id ?? i),
-            name: shownValue(sensor.name),
-            value: shownValue(sensor.lastValue),
-          },
-        ],
+      : [{ key: sensor._id, name: displayText(sensor.name), value: shownValue(sensor.lastValue) }],
   );
 }
 
 /** The time of the first sensor's value, whatever that sensor is; empty when it has none. */
-export function lastUpdateText(sensors: unknown): string {
-  return dateTimeConvert(asList(sensors)[0]?.lastUpdateTime);
+export function lastUpdateText(sensors: Sensor[] = []): string {
+  return dateTimeConvert(sensors[0]?.lastUpdateTime);
 }
 
 /**
  * The heading in the value of the "Position" sensor, or null when it cannot be read (no such sensor, a value
  * that is not JSON of an object, a direction that is not a number): the marker then keeps its last heading.
  */
-export function readHeading(sensors: unknown): number | null {
-  const position = asList(sensors).find((sensor) => sensor.name === POSITION_SENSOR);
+export function readHeading(sensors: Sensor[] = []): number | null {
+  const position = sensors.find((sensor) => sensor.name === POSITION_SENSOR);
   if (typeof position?.lastValue !== 'string') return null;
   try {
     const value: unknown = JSON.parse(position.lastValue);

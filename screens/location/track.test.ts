@@ -1,4 +1,5 @@
-import { buildTrack, buildTrips, toTwoDecimals, tripsOfAnswer } from './track';
+import { checked, TelematicsTripList } from '../../net/api/records';
+import { buildTrack, buildTrips, toTwoDecimals } from './track';
 
 describe('toTwoDecimals', () => {
   it.each([
@@ -13,14 +14,11 @@ describe('toTwoDecimals', () => {
   ])('writes %p as %p', (value, rounded) => {
     expect(toTwoDecimals(value)).toBe(rounded);
   });
-
-  it.each([undefined, null, '12.3', NaN])('gives nothing for %p', (value) => {
-    expect(toTwoDecimals(value)).toBeUndefined();
-  });
 });
 
 describe('trips that are missing parts', () => {
-  const trips = tripsOfAnswer([
+  // As the trips request hands them over: checked, entries that are no trip left out.
+  const trips = checked(TelematicsTripList, [
     { begin: 1, end: 2, duration: 1, 'speed.max': 5 },
     'not a trip',
     {
@@ -49,9 +47,5 @@ describe('trips that are missing parts', () => {
       { begin: 1, end: 2, distance: undefined, duration: 1, speedAverage: undefined, speedMax: 5 },
       { begin: 3, end: 4, distance: 1.23, duration: undefined, speedAverage: 7, speedMax: undefined },
     ]);
-  });
-
-  it('refuses an answer that is not a list', () => {
-    expect(() => tripsOfAnswer({ trips: [] })).toThrow();
   });
 });

@@ -15,8 +15,9 @@ import { setToken } from '../../net/http';
 import { setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Loader, NOT_ACTIVE_COLOR, STYLES } from '../../ui';
-import { UserService } from './UserService';
-import { isUser, persistUser, readStoredUser } from './session';
+import { showActionFailure } from '../../net/actionFailure';
+import { UserService } from '../../net/api/users';
+import { persistUser, readStoredUser } from './session';
 
 const RESTORE_DELAY_MS = 1000;
 const logo = require('../../assets/logo.png');
@@ -39,7 +40,7 @@ export function LoginScreen() {
       try {
         setToken(stored.token);
         const user = await UserService.authByJWTToken();
-        if (!isUser(user) || !mounted.current) return;
+        if (!mounted.current) return;
         dispatch(setUser(user));
         timer = setTimeout(() => startScene('dashboards'), RESTORE_DELAY_MS);
       } catch {
@@ -62,13 +63,13 @@ export function LoginScreen() {
     setIsLoading(true);
     try {
       const user = await UserService.auth(login, password, deviceToken ?? null);
-      if (!isUser(user)) return;
       dispatch(setUser(user));
       setToken(user.token);
       await persistUser(user);
       startScene('dashboards');
-    } catch {
-      // Shown by the transport's toast; the typed texts stay.
+    } catch (error) {
+      // The typed texts stay.
+      showActionFailure(error);
     } finally {
       if (mounted.current) setIsLoading(false);
     }

@@ -1,3 +1,2 @@
 export { LoginScreen } from './LoginScreen';
-export { UserService } from './UserService';
 export { clearStoredUser } from './session';

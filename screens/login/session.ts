@@ -1,3 +1,4 @@
+import { checkedValue } from '../../net/api/check';
 import type { User } from '../../state/records';
 import { secureStorage } from './secureStorage';
 
@@ -12,16 +13,8 @@ export async function readStoredUser(): Promise<User | null> {
   const text = await secureStorage.getItem(SESSION_KEY);
   if (text == null) return null;
   try {
-    const record: unknown = JSON.parse(text);
-    return isUser(record) ? record : null;
+    return await checkedValue(JSON.parse(text), (s) => s.UserSchema);
   } catch {
     return null;
   }
-}
-
-/** A login answer the app can work with: a record that carries a bearer token. */
-export function isUser(value: unknown): value is User {
-  if (typeof value !== 'object' || value === null) return false;
-  const { token } = value as { token?: unknown };
-  return typeof token === 'string' && token.length > 0;
 }

@@ -37,7 +37,7 @@ export function NotificationHistoryList({ search, sortDesc, onNotificationPress,
             <NotificationItem text={item.text} dateTime={item.dtCreate} />
           </Pressable>
         )}
-        onEndReached={() => void nextPage()}
+        onEndReached={() => nextPage()}
         onEndReachedThreshold={0}
       />
     </View>

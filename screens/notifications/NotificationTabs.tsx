@@ -2,14 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACTIVE_COLOR, NOT_ACTIVE_COLOR } from '../../ui';
 
-export type NotificationType = 'triggered' | 'history';
+export type NotificationTab = 'triggered' | 'history';
 
-const TABS: { type: NotificationType; text: string }[] = [
+const TABS: { type: NotificationTab; text: string }[] = [
   { type: 'triggered', text: 'Triggered' },
   { type: 'history', text: 'History' },
 ];
 
-type Props = { notificationType: NotificationType; onChange: (type: NotificationType) => void };
+type Props = { notificationType: NotificationTab; onChange: (type: NotificationTab) => void };
 
 /** A two-button segment across the width; the current tab's button is marked. */
 export function NotificationTabs({ notificationType, onChange }: Props) {

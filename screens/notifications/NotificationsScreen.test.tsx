@@ -6,7 +6,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { ToastHost } from '../../net/notification';
 import type { TriggeredNotification } from '../../state/records';
-import { fakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
+import { useFakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
 import { NotificationsScreen } from './NotificationsScreen';
 
 // The app icon's badge is the push service's; an in-memory number stands in for it.
@@ -46,7 +46,9 @@ const historyOf =
     const { page, limit, search = '', sortDesc } = params as Record<string, string | number | boolean>;
     const found = all
       .filter(({ text }) => text.toLowerCase().includes(String(search).toLowerCase()))
-      .sort((a, b) => (sortDesc ? b.dtCreate - a.dtCreate : a.dtCreate - b.dtCreate));
+      .sort(
+        (a, b) => Number(sortDesc ? b.dtCreate : a.dtCreate) - Number(sortDesc ? a.dtCreate : b.dtCreate),
+      );
     const start = (Number(page) - 1) * Number(limit);
     return ok(found.slice(start, start + Number(limit)));
   };
@@ -58,19 +60,18 @@ function deferred() {
   return { answer, give: (value: Answer) => act(async () => give(value)) };
 }
 
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => {
   jest.useFakeTimers();
   badge.count = 0;
   badge.events.length = 0;
 });
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
 function renderScreen(routes: Routes) {
-  backend = fakeBackend(routes);
+  backend.answer(routes);
   render(
     <NavigationContainer>
       <NotificationsScreen />
@@ -181,21 +182,28 @@ describe('triggered notifications', () => {
     expect(backend.sent).toHaveLength(2);
   });
 
-  it('keeps the row and the badge when a mark fails, and lets the user try again', async () => {
-    renderScreen({
-      [`GET ${PATH}`]: ok([notification(1)]),
-      [`PATCH ${PATH}/n1`]: { status: 500, body: {} },
-    });
-    await screen.findByText('Truck 1: speed limit exceeded');
-    press('Mark as viewed');
+  it.each<[string, Answer, string]>([
+    ['refused', { status: 500, body: {} }, 'Velmora core error.'],
+    ['answered with text', { status: 200, body: 'marked' }, 'Velmora core error.'],
+    ['not answered', 'no answer', 'The server could not be reached.'],
+  ])(
+    'keeps the row and the badge when a mark is %s, says so once, and lets the user try again',
+    async (_case, answer, message) => {
+      renderScreen({
+        [`GET ${PATH}`]: ok([notification(1)]),
+        [`PATCH ${PATH}/n1`]: answer,
+      });
+      await screen.findByText('Truck 1: speed limit exceeded');
+      press('Mark as viewed');
 
-    expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
-    expect(screen.getByText('Truck 1: speed limit exceeded')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Mark as viewed' })).not.toBeBusy());
-    expect(badge.count).toBe(1);
-    press('Mark as viewed');
-    await waitFor(() => expect(backend.sent.filter(({ method }) => method === 'PATCH')).toHaveLength(2));
-  });
+      expect(await screen.findAllByText(message)).toHaveLength(1);
+      expect(screen.getByText('Truck 1: speed limit exceeded')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Mark as viewed' })).not.toBeBusy());
+      expect(badge.count).toBe(1);
+      press('Mark as viewed');
+      await waitFor(() => expect(backend.sent.filter(({ method }) => method === 'PATCH')).toHaveLength(2));
+    },
+  );
 
   it('takes one off the badge for each of two marks under way at once', async () => {
     const marks = [deferred(), deferred()];

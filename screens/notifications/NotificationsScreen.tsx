@@ -12,11 +12,11 @@ import {
   STYLES,
 } from '../../ui';
 import { NotificationHistoryList } from './NotificationHistoryList';
-import { NotificationTabs, type NotificationType } from './NotificationTabs';
+import { NotificationTabs, type NotificationTab } from './NotificationTabs';
 import { TriggeredNotificationList } from './TriggeredNotificationList';
 
 export function NotificationsScreen() {
-  const [notificationType, setNotificationType] = useState<NotificationType>('triggered');
+  const [notificationType, setNotificationType] = useState<NotificationTab>('triggered');
   const [isSearchFieldShow, setSearchFieldShow] = useState(false);
   const [search, setSearch] = useState('');
   const [sortDesc, setSortDesc] = useState(false);
@@ -28,7 +28,7 @@ export function NotificationsScreen() {
     setSearchFieldShow(!isSearchFieldShow);
   };
 
-  const changeType = (type: NotificationType) => {
+  const changeType = (type: NotificationTab) => {
     // The other tab's list reports for itself once it has loaded.
     if (type !== notificationType) setNoNotifications(false);
     setNotificationType(type);

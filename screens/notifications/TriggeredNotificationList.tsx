@@ -2,13 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
+import { showActionFailure } from '../../net/actionFailure';
 import type { TriggeredNotification } from '../../state/records';
 import { PullToRefresh } from '../../ui';
 import { appBadge } from './appBadge';
 import { NotificationItem, rowLayout } from './NotificationItem';
 import { ACTIONS_WIDTH, NotificationItemActions } from './NotificationItemActions';
-import { readNotifications } from './readNotifications';
-import { TriggeredNotificationService } from './TriggeredNotificationService';
+import { TriggeredNotificationService } from '../../net/api/notifications';
 
 const TRIGGERED_QUERY = { page: 1, limit: 50, isViewed: false };
 
@@ -36,7 +36,6 @@ export function TriggeredNotificationList({ search, onNotificationPress, onNoNot
   const load = useCallback(
     () =>
       TriggeredNotificationService.fetch(TRIGGERED_QUERY)
-        .then(readNotifications)
         .then((items) => {
           setOriginalNotifications(items);
           void appBadge.write(items.length);
@@ -69,7 +68,10 @@ export function TriggeredNotificationList({ search, onNotificationPress, onNoNot
   const markAsViewed = useCallback(async (id: string) => {
     const marksBefore = marksEnded.current;
     const badge = await appBadge.read();
-    await TriggeredNotificationService.update(id);
+    await TriggeredNotificationService.update(id).catch((error: unknown) => {
+      showActionFailure(error);
+      throw error;
+    });
     // Each mark that ended while this one was under way has already taken one off the number read.
     const overlapping = marksEnded.current - marksBefore;
     marksEnded.current += 1;

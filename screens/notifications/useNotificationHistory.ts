@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 
 import type { TriggeredNotification } from '../../state/records';
-import { readNotifications } from './readNotifications';
-import { TriggeredNotificationService } from './TriggeredNotificationService';
+import { TriggeredNotificationService } from '../../net/api/notifications';
 
 export const HISTORY_PAGE_SIZE = 20;
 const SEARCH_DEBOUNCE_MS = 700;
@@ -34,12 +33,11 @@ export function useNotificationHistory(
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Bumped by every reload (and the unmount): an answer to an older request finds it changed.
   const generation = useRef(0);
-  const latest = useRef({ search, sortDesc, onNoNotification });
-  useEffect(() => {
-    latest.current = { search, sortDesc, onNoNotification };
-  });
+  // The end of the list asks for the next page; the load runs from an effect, with the search and sort then
+  // in force.
+  const [pagesAsked, askNextPage] = useReducer((count: number) => count + 1, 0);
 
-  const nextPage = useCallback(async () => {
+  const nextPage = useEffectEvent(async () => {
     if (!canLoadNextPage.current) return;
     const show = (list: TriggeredNotification[]) => {
       shown.current = list;
@@ -47,19 +45,18 @@ export function useNotificationHistory(
     };
     canLoadNextPage.current = false;
     const ticket = generation.current;
-    const { search: text, sortDesc: descending, onNoNotification: report } = latest.current;
+    const report = onNoNotification;
     setLoading(true);
     try {
-      const answer = await TriggeredNotificationService.fetch({
+      const items = await TriggeredNotificationService.fetch({
         isViewed: true,
         page: page.current + 1,
         limit: HISTORY_PAGE_SIZE,
-        search: text,
+        search,
         sortBy: 'dtCreate',
-        sortDesc: descending,
+        sortDesc,
       });
       if (ticket !== generation.current) return;
-      const items = readNotifications(answer);
       if (page.current === 0 && items.length === 0) {
         report(true);
         show([]);
@@ -75,15 +72,15 @@ export function useNotificationHistory(
     } finally {
       if (ticket === generation.current) setLoading(false);
     }
-  }, []);
+  });
 
-  const reload = useCallback(() => {
+  const reload = useEffectEvent(() => {
     clearTimeout(debounce.current);
     generation.current += 1;
     page.current = 0;
     canLoadNextPage.current = true;
     void nextPage();
-  }, [nextPage]);
+  });
 
   // Made afresh: the first page of the search and sort it was made with.
   useEffect(() => {
@@ -92,7 +89,11 @@ export function useNotificationHistory(
       clearTimeout(debounce.current);
       generation.current += 1;
     };
-  }, [reload]);
+  }, []);
+
+  useEffect(() => {
+    if (pagesAsked > 0) void nextPage();
+  }, [pagesAsked]);
 
   const searched = useRef(search);
   useEffect(() => {
@@ -100,15 +101,15 @@ export function useNotificationHistory(
     searched.current = search;
     // A pending reload belongs to a text that is no longer in the field.
     clearTimeout(debounce.current);
-    if (searchApplies(search)) debounce.current = setTimeout(reload, SEARCH_DEBOUNCE_MS);
-  }, [search, reload]);
+    if (searchApplies(search)) debounce.current = setTimeout(() => reload(), SEARCH_DEBOUNCE_MS);
+  }, [search]);
 
   const sorted = useRef(sortDesc);
   useEffect(() => {
     if (sorted.current === sortDesc) return;
     sorted.current = sortDesc;
     reload();
-  }, [sortDesc, reload]);
+  }, [sortDesc]);
 
-  return { notifications, isLoading, nextPage };
+  return { notifications, isLoading, nextPage: askNextPage };
 }

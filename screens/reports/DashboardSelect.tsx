@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Select } from '../../ui/select';
-import { DashboardService } from '../dashboards/services';
-import { useListItems } from './listItems';
+import { DashboardService } from '../../net/api/dashboards';
+import { Select, useChoice } from '../../ui/select';
+import { useRemoteList } from '../../ui/useRemoteList';
 
 type Props = {
   /** The dashboard chosen at start, if any. */
@@ -15,21 +15,13 @@ const loadDashboards = () => DashboardService.fetch();
 
 /** All of the user's dashboards, whatever their type; the placeholder is no choice and keeps the former one. */
 export function DashboardSelect({ value, onChange }: Props) {
-  const [dashboardId, setDashboardId] = useState(value ?? '');
-  const { items, isLoading } = useListItems('all', loadDashboards, '_id');
+  const [dashboardId, choose] = useChoice(value ?? '', onChange);
+  const { records, isLoading } = useRemoteList('all', loadDashboards);
+  const items = useMemo(() => records.map(({ _id, name }) => ({ label: name, value: _id })), [records]);
 
   return (
     <View>
-      <Select
-        label="Select dashboard"
-        items={items.map(({ id, name }) => ({ label: name, value: id }))}
-        value={dashboardId}
-        onSelect={(chosen) => {
-          if (chosen === null) return;
-          setDashboardId(chosen);
-          onChange(chosen);
-        }}
-      />
+      <Select label="Select dashboard" items={items} value={dashboardId} onSelect={choose} />
       {isLoading && <ActivityIndicator accessibilityLabel="Loading" color="#fff" style={styles.loading} />}
     </View>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { fakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
+import { useFakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
 import { openList } from '../../testing/dropdownList';
 import { renderScreens } from '../../testing/renderScreens';
 import { chooseEntry, shownEntry } from '../../testing/select';
@@ -67,18 +67,17 @@ const BACKEND = {
   'GET /dashboard/d-fuel/widgets': ok([]),
 };
 
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => {
   jest.useFakeTimers({ now: WEDNESDAY });
   fs.writeFile.mockClear();
 });
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
 async function renderReports(routes: Routes = {}) {
-  backend = fakeBackend({ ...BACKEND, ...routes });
+  backend.answer({ ...BACKEND, ...routes });
   renderScreens([
     { name: 'reports', component: ReportsScreen },
     { name: 'reportPDFView', component: ReportPdfViewScreen },
@@ -342,7 +341,19 @@ describe('generating', () => {
       1,
     ],
     ['the download', { 'GET /reports/export/pdf': { status: 500, body: {} } }, 'Velmora core error.', 2],
-  ])(
+    [
+      'the generation is not answered',
+      { 'GET /reports': 'no answer' },
+      'The server could not be reached.',
+      1,
+    ],
+    [
+      'the generation answers with text',
+      { 'GET /reports': { status: 200, body: 'ok' } },
+      'Velmora core error.',
+      1,
+    ],
+  ] as [string, Routes, string, number][])(
     'stops when %s fails: the toast, no report view, the form unchanged',
     async (_case, routes, toast, requests) => {
       await renderReports(routes);
@@ -350,7 +361,7 @@ describe('generating', () => {
       typeInto('Min duration', '30');
       await generate();
 
-      expect(screen.getByText(toast)).toBeTruthy();
+      expect(screen.getAllByText(toast)).toHaveLength(1);
       expect(backend.sent.filter(({ path }) => path.startsWith('/reports'))).toHaveLength(requests);
       expect(screen.queryByRole('header', { name: 'Report Info' })).toBeNull();
       expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -359,10 +370,11 @@ describe('generating', () => {
     },
   );
 
-  it('opens the view with a clear message when the download is no text', async () => {
+  it('stays on the form with the general error when the download is no text', async () => {
     await renderReports({ 'GET /reports/export/pdf': ok({ file: PDF }) });
     await generate();
-    expect(await screen.findByText('This report is empty.')).toBeTruthy();
+    expect(await screen.findByText('Velmora core error.')).toBeTruthy();
+    expect(screen.queryByText('This report is empty.')).toBeNull();
     expect(fs.writeFile).not.toHaveBeenCalled();
   });
 });

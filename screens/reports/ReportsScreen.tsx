@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ReportType, Time } from '../../state/records';
+import type { Time } from '../../state/records';
 import { Conditional, InputField, Loader, MAIN_COLOR, NOT_ACTIVE_COLOR, ScreenHeader } from '../../ui';
 import { Select } from '../../ui/select';
 import { typedNumber } from '../../ui/typedNumber';
@@ -20,10 +20,13 @@ import {
   intervalBounds,
   REPORT_INTERVAL_ITEMS,
   REPORT_TYPE_ITEMS,
+  showsField,
   type ReportDraft,
+  type ReportField,
   type ReportInterval,
 } from './reportForm';
-import { ReportService } from './ReportService';
+import { showActionFailure } from '../../net/actionFailure';
+import { ReportService } from '../../net/api/reports';
 
 export function ReportsScreen() {
   const navigation = useNavigation();
@@ -52,9 +55,10 @@ export function ReportsScreen() {
     try {
       await ReportService.fetch(buildReportRequest(report));
       const file = await ReportService.download();
-      navigation.navigate('reportPDFView', { base64: typeof file === 'string' ? file : '' });
-    } catch {
-      // The transport has shown what went wrong; the form stays as it is.
+      navigation.navigate('reportPDFView', { base64: file });
+    } catch (error) {
+      // The form stays as it is.
+      showActionFailure(error);
     } finally {
       generating.current = false;
       setIsLoading(false);
@@ -72,7 +76,7 @@ export function ReportsScreen() {
     [onFormChanged],
   );
 
-  const shownFor = (...types: ReportType[]) => report.type !== null && types.includes(report.type);
+  const shows = (field: ReportField) => showsField(report.type, field);
 
   return (
     <View style={styles.screen}>
@@ -104,17 +108,17 @@ export function ReportsScreen() {
             <DateTimeField value={report.to} onChange={(to: Time) => onFormChanged('to', to)} />
           </Field>
         </Conditional>
-        <Conditional condition={shownFor('summaryInformation', 'sensorTracing')}>
+        <Conditional condition={shows('dashboard')}>
           <Field>
             <DashboardSelect onChange={onDashboardChange} />
           </Field>
         </Conditional>
-        <Conditional condition={shownFor('summaryInformation', 'sensorTracing')}>
+        <Conditional condition={shows('widgets')}>
           <Field>
             <WidgetMultiSelect dashboardId={report.dashboardId} onChange={onWidgetsChange} />
           </Field>
         </Conditional>
-        <Conditional condition={shownFor('sensorTracing')}>
+        <Conditional condition={shows('dataInterval')}>
           <Field caption="Interval in sec">
             <InputField
               value={report.dataInterval}
@@ -128,22 +132,22 @@ export function ReportsScreen() {
             />
           </Field>
         </Conditional>
-        <Conditional condition={shownFor('journey')}>
+        <Conditional condition={shows('telematicsDevices')}>
           <Field>
             <FlespiDeviceMultiSelect onChange={onDevicesChange} />
           </Field>
         </Conditional>
-        <Conditional condition={shownFor('geofences', 'stops', 'parking')}>
+        <Conditional condition={shows('devices')}>
           <Field>
             <DeviceMultiSelect onChange={onDevicesChange} />
           </Field>
         </Conditional>
-        <Conditional condition={shownFor('geofences')}>
+        <Conditional condition={shows('geofences')}>
           <Field>
             <GeofenceMultiSelect onChange={onGeofencesChange} />
           </Field>
         </Conditional>
-        <Conditional condition={shownFor('geofences')}>
+        <Conditional condition={shows('minDuration')}>
           <Field caption="Min duration">
             <InputField
               value={report.minDuration}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentType } from 'react';
 
 import { ToastHost } from '../../net/notification';
-import { fakeBackend } from '../../testing/fakeBackend';
+import { useFakeBackend } from '../../testing/fakeBackend';
 import {
   DeviceMultiSelect,
   FlespiDeviceMultiSelect,
@@ -70,10 +70,9 @@ const LISTS: [string, ListCase][] = [
 
 const ok = (body: unknown) => ({ status: 200, body });
 
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
@@ -81,7 +80,7 @@ const names = (records: object[]) => records.map((record) => (record as { name: 
 
 describe.each(LISTS)('%s', (_name, { List, route, records, box, emptyText, chosenIds }) => {
   it('loads once, lists the names in the answer order, and hands on the whole chosen set', async () => {
-    backend = fakeBackend({ [route]: { status: 200, body: records } });
+    backend.answer({ [route]: { status: 200, body: records } });
     const onChange = jest.fn();
     render(<List onChange={onChange} />);
     const list = await openList(box);
@@ -107,7 +106,7 @@ describe.each(LISTS)('%s', (_name, { List, route, records, box, emptyText, chose
     ['an empty list', { status: 200, body: [] }],
     ['an answer that is no list', { status: 200, body: { devices: [] } }],
   ])('shows "%s" as its empty text, also while searching', async (_case, answer) => {
-    backend = fakeBackend({ [route]: answer });
+    backend.answer({ [route]: answer });
     render(<List onChange={jest.fn()} />);
     const list = await openList(box);
 
@@ -118,7 +117,7 @@ describe.each(LISTS)('%s', (_name, { List, route, records, box, emptyText, chose
 });
 
 it('narrows the list to the names that match the search, or says the search returned nothing', async () => {
-  backend = fakeBackend({ 'GET /geofences/': { status: 200, body: LISTS[2][1].records } });
+  backend.answer({ 'GET /geofences/': { status: 200, body: LISTS[2][1].records } });
   render(<GeofenceMultiSelect onChange={jest.fn()} />);
   const list = await openList('Geofences');
 
@@ -136,7 +135,7 @@ it('narrows the list to the names that match the search, or says the search retu
 
 it('shows the loading indicator until the list arrives, and the toast of a failed load', async () => {
   let answer: (value: { status: number; body: unknown }) => void = () => undefined;
-  backend = fakeBackend({ 'GET flespi/devices': () => new Promise((resolve) => (answer = resolve)) });
+  backend.answer({ 'GET flespi/devices': () => new Promise((resolve) => (answer = resolve)) });
   render(
     <>
       <FlespiDeviceMultiSelect onChange={jest.fn()} />
@@ -167,7 +166,7 @@ describe('WidgetMultiSelect', () => {
       .filter((child) => typeof child === 'string' && child.length > 1);
 
   it('loads nothing before a dashboard is chosen, then the widgets of each dashboard it is given', async () => {
-    backend = fakeBackend(WIDGETS);
+    backend.answer(WIDGETS);
     const onChange = jest.fn();
     const view = render(<WidgetMultiSelect dashboardId="" onChange={onChange} />);
     expect(within(await openList('Widgets')).getByText('No widgets')).toBeTruthy();
@@ -193,7 +192,7 @@ describe('WidgetMultiSelect', () => {
   });
 
   it('loads the dashboard it is made with, when the draft already holds one', async () => {
-    backend = fakeBackend(WIDGETS);
+    backend.answer(WIDGETS);
     render(<WidgetMultiSelect dashboardId="d-cold" onChange={jest.fn()} />);
     expect(widgetNames(await openList('Widgets'))).toEqual(['Cargo temperature']);
   });
@@ -202,7 +201,7 @@ describe('WidgetMultiSelect', () => {
     ['a failed load', { status: 500, body: {} }],
     ['an answer that is no list', ok('<html>')],
   ])("keeps the former dashboard's widgets after %s", async (_case, answer) => {
-    backend = fakeBackend({ ...WIDGETS, 'GET /dashboard/d-cold/widgets': answer });
+    backend.answer({ ...WIDGETS, 'GET /dashboard/d-cold/widgets': answer });
     const view = render(<WidgetMultiSelect dashboardId="d-fleet" onChange={jest.fn()} />);
     await act(async () => undefined);
     view.rerender(<WidgetMultiSelect dashboardId="d-cold" onChange={jest.fn()} />);
@@ -211,7 +210,7 @@ describe('WidgetMultiSelect', () => {
 
   it('drops the answer of a dashboard that was left before its widgets arrived', async () => {
     let slow: (answer: { status: number; body: unknown }) => void = () => undefined;
-    backend = fakeBackend({
+    backend.answer({
       ...WIDGETS,
       'GET /dashboard/d-fleet/widgets': () => new Promise((r) => (slow = r)),
     });

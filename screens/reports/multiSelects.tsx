@@ -1,24 +1,29 @@
-import { FlespiService } from '../insights/services';
-import { DeviceService } from '../location/services';
-import { WidgetService } from '../widgets/services';
-import { GeofenceService } from './GeofenceService';
-import { useListItems, useSelectedItems } from './listItems';
+import { useMemo } from 'react';
+
+import { DeviceService } from '../../net/api/devices';
+import { GeofenceService } from '../../net/api/geofences';
+import { FlespiService } from '../../net/api/telematics';
+import { WidgetService } from '../../net/api/widgets';
+import type { TelematicsDevice } from '../../state/records';
+import { useRemoteList } from '../../ui/useRemoteList';
+import { listItem, useSelectedItems, type ListItem } from './listItems';
 import { SearchableMultiSelect } from './SearchableMultiSelect';
 
 type ChangeProps = { onChange: (ids: string[]) => void };
 
-type ListProps<S extends string> = ChangeProps & {
+type ListProps<S extends string, R> = ChangeProps & {
   /** What the list is loaded for; null loads nothing. */
   source: S | null;
-  load: (source: S) => Promise<unknown>;
-  idField: '_id' | 'id';
+  load: (source: S) => Promise<R[]>;
+  toItem: (record: R) => ListItem;
   label: string;
   placeholder: string;
   emptyText: string;
 };
 
-function ListMultiSelect<S extends string>({ source, load, idField, onChange, ...texts }: ListProps<S>) {
-  const { items, isLoading } = useListItems(source, load, idField);
+function ListMultiSelect<S extends string, R>({ source, load, toItem, onChange, ...texts }: ListProps<S, R>) {
+  const { records, isLoading } = useRemoteList(source, load);
+  const items = useMemo(() => records.map(toItem), [records, toItem]);
   const { selectedItems, onSelectedItemsChange } = useSelectedItems(onChange);
   return (
     <SearchableMultiSelect
@@ -34,6 +39,10 @@ function ListMultiSelect<S extends string>({ source, load, idField, onChange, ..
 // Lists loaded once, when they are made.
 const once = 'once';
 
+type Named = { _id: string; name?: string };
+const byRecordId = ({ _id, name }: Named) => listItem(_id, name);
+const byPlatformId = ({ id, name }: TelematicsDevice) => listItem(id, name);
+
 /**
  * The widgets of the dashboard in the draft, loaded each time it changes; none before a dashboard is chosen.
  * Widgets chosen on a former dashboard stay chosen, though no longer listed.
@@ -42,7 +51,7 @@ export const WidgetMultiSelect = ({ dashboardId, onChange }: ChangeProps & { das
   <ListMultiSelect
     source={dashboardId || null}
     load={WidgetService.fetchByDashboardId}
-    idField="_id"
+    toItem={byRecordId}
     onChange={onChange}
     label="Widgets"
     placeholder="Select widgets"
@@ -54,8 +63,8 @@ export const WidgetMultiSelect = ({ dashboardId, onChange }: ChangeProps & { das
 export const FlespiDeviceMultiSelect = ({ onChange }: ChangeProps) => (
   <ListMultiSelect
     source={once}
-    load={FlespiService.fetchDevices}
-    idField="id"
+    load={() => FlespiService.fetchDevices()}
+    toItem={byPlatformId}
     onChange={onChange}
     label="Devices"
     placeholder="Select devices"
@@ -68,7 +77,7 @@ export const DeviceMultiSelect = ({ onChange }: ChangeProps) => (
   <ListMultiSelect
     source={once}
     load={DeviceService.fetch}
-    idField="_id"
+    toItem={byRecordId}
     onChange={onChange}
     label="Devices"
     placeholder="Select devices"
@@ -80,7 +89,7 @@ export const GeofenceMultiSelect = ({ onChange }: ChangeProps) => (
   <ListMultiSelect
     source={once}
     load={GeofenceService.fetch}
-    idField="_id"
+    toItem={byRecordId}
     onChange={onChange}
     label="Geofences"
     placeholder="Select geofences"

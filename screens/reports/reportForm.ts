@@ -13,6 +13,24 @@ export const REPORT_TYPE_ITEMS: PickerItem<ReportType>[] = [
   { label: 'Parking', value: 'parking' },
 ];
 
+/** The fields of the form beyond type and interval, each shown only for the report types that need it. */
+export type ReportField =
+  'dashboard' | 'widgets' | 'dataInterval' | 'telematicsDevices' | 'devices' | 'geofences' | 'minDuration';
+
+export const REPORT_FIELDS: Record<ReportField, readonly ReportType[]> = {
+  dashboard: ['summaryInformation', 'sensorTracing'],
+  widgets: ['summaryInformation', 'sensorTracing'],
+  dataInterval: ['sensorTracing'],
+  telematicsDevices: ['journey'],
+  devices: ['geofences', 'stops', 'parking'],
+  geofences: ['geofences'],
+  minDuration: ['geofences'],
+};
+
+/** Whether the form shows `field` for the chosen type; with no type chosen it shows none. */
+export const showsField = (type: ReportType | null, field: ReportField) =>
+  type !== null && REPORT_FIELDS[field].includes(type);
+
 export type ReportInterval = 'today' | 'yesterday' | 'week' | 'custom';
 
 export const REPORT_INTERVAL_ITEMS: PickerItem<ReportInterval>[] = [

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Select, type SelectOption } from '../../ui/select';
-import { FlespiService } from '../insights/services';
+import { FlespiService } from '../../net/api/telematics';
+import { Select, useChoice } from '../../ui/select';
+import { useRemoteList } from '../../ui/useRemoteList';
 
 type Props = {
   /** Device id as decimal text to start with. */
@@ -11,44 +12,18 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-function deviceEntries(answer: unknown): SelectOption<string>[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.flatMap((device) =>
-    device &&
-    typeof device.name === 'string' &&
-    (typeof device.id === 'number' || typeof device.id === 'string')
-      ? [{ label: device.name, value: String(device.id) }]
-      : [],
-  );
-}
+const loadDevices = () => FlespiService.fetchDevices();
 
 /** The user's telematics devices; the placeholder entry cannot be chosen back. */
 export function DevicePicker({ value, onChange, style }: Props) {
-  const [devices, setDevices] = useState<SelectOption<string>[]>([]);
-  const [selected, setSelected] = useState(value ?? '');
-
-  useEffect(() => {
-    let shown = true;
-    FlespiService.fetchDevices()
-      .then((answer) => shown && setDevices(deviceEntries(answer)))
-      // The transport has told the user; the picker stays empty.
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const { records } = useRemoteList('once', loadDevices);
+  const devices = useMemo(
+    () => records.map(({ id, name }) => ({ label: name ?? String(id), value: String(id) })),
+    [records],
+  );
+  const [selected, choose] = useChoice(value ?? '', onChange);
 
   return (
-    <Select
-      label="Select your device"
-      items={devices}
-      value={selected}
-      style={style}
-      onSelect={(deviceId) => {
-        if (deviceId === null) return;
-        setSelected(deviceId);
-        onChange(deviceId);
-      }}
-    />
+    <Select label="Select your device" items={devices} value={selected} style={style} onSelect={choose} />
   );
 }

@@ -2,16 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Notification } from '../../net/notification';
+import { showActionFailure } from '../../net/actionFailure';
+import { showToast } from '../../net/notification';
 import { deleteWidget } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import type { Widget } from '../../state/records';
 import { showAlert, SUB_MAIN_COLOR } from '../../ui';
 import { dateTimeConvert } from '../../ui/format';
 import { displayText } from '../../ui/text';
-import { getWidgetShortcutColor } from '../../ui/widgetShortcut';
+import { getWidgetShortcutColor } from '../../state/tileRules';
 import { widgetValueLine } from './valueLine';
-import { WidgetService } from './WidgetService';
+import { WidgetService } from '../../net/api/widgets';
 
 type Props = { dashboardId: string; isShared?: boolean; widget: Widget };
 
@@ -33,9 +34,10 @@ export const WidgetCard = memo(function WidgetCard({ dashboardId, isShared = fal
             try {
               await WidgetService.destroy(dashboardId, widget._id);
               dispatch(deleteWidget(widget._id));
-              Notification('Widget deleted');
-            } catch {
-              // The transport has shown the failure; the widget stays.
+              showToast('Widget deleted');
+            } catch (error) {
+              // The widget stays.
+              showActionFailure(error);
             }
           },
         },

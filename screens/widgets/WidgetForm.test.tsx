@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 import type { Widget } from '../../state/records';
-import { fakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
+import { useFakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
 import { currentScene, renderScreens } from '../../testing/renderScreens';
 import { chooseEntry, pickerEntries, shownEntry } from '../../testing/select';
 import { WidgetCreateScreen, WidgetEditScreen } from './WidgetFormScreens';
@@ -42,10 +42,9 @@ const RECORD = {
 } as unknown as Widget;
 
 type Route = Routes[string];
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
 });
 
@@ -55,7 +54,7 @@ const saved = (request: SentRequest) => ({
 });
 
 async function renderForm(mode: 'create' | 'edit', routes: Record<string, Route> = {}) {
-  backend = fakeBackend({
+  backend.answer({
     'GET flespi/devices': { status: 200, body: DEVICES },
     ...Object.fromEntries(
       Object.entries(SENSORS).map(([id, names]) => [
@@ -263,7 +262,7 @@ it.each<[string, 'create' | 'edit', Route]>([
   ['an edit answered with a record without an id', 'edit', { status: 200, body: { name: 'Cargo' } }],
   ['an edit answered with a list', 'edit', { status: 200, body: [] }],
 ])(
-  '%s is a save: the form closes with the toast, the store keeps what it had',
+  '%s is no save: the form stays open, without a success toast, and the store keeps what it had',
   async (_case, mode, answer) => {
     const store = await renderForm(mode, {
       'POST /dashboard/d1': answer,
@@ -272,10 +271,9 @@ it.each<[string, 'create' | 'edit', Route]>([
     const before = store.getState().widgets.widgets;
     await submit(mode === 'create' ? 'save' : 'Update');
 
-    expect(
-      await screen.findByText(mode === 'create' ? 'Widget was created.' : 'Widget was updated.'),
-    ).toBeOnTheScreen();
-    expect(currentScene().name).toBe('widgets');
+    expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
+    expect(screen.queryByText(mode === 'create' ? 'Widget was created.' : 'Widget was updated.')).toBeNull();
+    expect(currentScene().name).toBe(mode === 'create' ? 'widgetCreate' : 'widgetEdit');
     expect(store.getState().widgets.widgets).toBe(before);
     expect(bodySent()).toHaveLength(1);
   },

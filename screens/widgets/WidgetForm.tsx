@@ -2,10 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Notification } from '../../net/notification';
+import { showActionFailure } from '../../net/actionFailure';
+import { showToast } from '../../net/notification';
 import { addWidget, updateWidget } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import type { Widget } from '../../state/records';
+import { DIGITAL_SENSOR } from '../../state/tileRules';
 import {
   ACTIVE_COLOR,
   Conditional,
@@ -23,8 +25,8 @@ import { typedNumber } from '../../ui/typedNumber';
 import { SensorPicker } from './SensorPicker';
 import { TopLayer } from './TopLayer';
 import { UnitsPicker } from './UnitsPicker';
-import { DIGITAL_SENSOR, hasUnits, widgetSensorType, widgetTypes } from './widgetOptions';
-import { WidgetService, type WidgetBody } from './WidgetService';
+import { hasUnits, widgetSensorType, widgetTypes } from './widgetOptions';
+import { WidgetService, type WidgetBody } from '../../net/api/widgets';
 
 type Props = {
   dashboardId: string;
@@ -44,9 +46,6 @@ const TEXTS = {
   create: { title: 'Create widget', button: 'save', done: 'Widget was created.' },
   edit: { title: 'Edit widget', button: 'Update', done: 'Widget was updated.' },
 };
-
-const isWidget = (answer: unknown): answer is Widget =>
-  typeof answer === 'object' && answer !== null && typeof (answer as Widget)._id === 'string';
 
 const plainText = { autoCapitalize: 'none', autoCorrect: false } as const;
 const numberText = { ...plainText, keyboardType: 'numeric' } as const;
@@ -75,11 +74,11 @@ export function WidgetForm({ dashboardId, record }: Props) {
     (value: Widget[K] | undefined) =>
       setWidget((current) => ({ ...current, [field]: value }));
   // A control shown (again) starts from the field in the edit form, and empty in the create form.
-  const start = <K extends keyof Widget>(field: K): Widget[K] | undefined =>
+  const initialValue = <K extends keyof Widget>(field: K): Widget[K] | undefined =>
     record ? widget[field] : undefined;
 
   const textInput = (field: TextField, placeholder: string) => (
-    <InputField value={start(field)} onInput={write(field)} options={{ ...plainText, placeholder }} />
+    <InputField value={initialValue(field)} onInput={write(field)} options={{ ...plainText, placeholder }} />
   );
   const writeLevel = (field: LevelField) => (text: string) => {
     const number = typedNumber(text);
@@ -88,7 +87,7 @@ export function WidgetForm({ dashboardId, record }: Props) {
   const colorRow = (color: ColorField, input: ReactNode) => (
     <View style={styles.row}>
       <View style={styles.colorColumn}>
-        <ColorPickerFull value={start(color)} onSelect={write(color)} />
+        <ColorPickerFull value={initialValue(color)} onSelect={write(color)} />
       </View>
       <View style={styles.fill}>{input}</View>
     </View>
@@ -97,19 +96,13 @@ export function WidgetForm({ dashboardId, record }: Props) {
   const formSubmit = async () => {
     setIsLoading(true);
     try {
-      // Any 2xx answer means the server has saved the widget: the form closes, so that a second press makes
-      // no copy. Only a widget record enters the store; otherwise the grid shows it with its next load.
-      if (record) {
-        const answer = await WidgetService.update(dashboardId, record._id, widget);
-        if (isWidget(answer)) dispatch(updateWidget(answer));
-      } else {
-        const answer = await WidgetService.store(dashboardId, widget);
-        if (isWidget(answer)) dispatch(addWidget(answer));
-      }
+      if (record) dispatch(updateWidget(await WidgetService.update(dashboardId, record._id, widget)));
+      else dispatch(addWidget(await WidgetService.store(dashboardId, widget)));
       navigation.goBack();
-      Notification(texts.done);
-    } catch {
-      // The transport has shown the failure; the form keeps what was entered.
+      showToast(texts.done);
+    } catch (error) {
+      // The form keeps what was entered.
+      showActionFailure(error);
     } finally {
       setIsLoading(false);
     }
@@ -139,15 +132,15 @@ export function WidgetForm({ dashboardId, record }: Props) {
           </View>
           <View style={styles.item}>{textInput('name', 'Name')}</View>
           <View style={styles.item}>
-            <ColorPicker value={start('color')} onSelect={write('color')} />
+            <ColorPicker value={initialValue('color')} onSelect={write('color')} />
           </View>
           <View style={styles.item}>
-            <DevicePicker value={start('deviceId')} onChange={write('deviceId')} />
+            <DevicePicker value={initialValue('deviceId')} onChange={write('deviceId')} />
           </View>
           <View style={styles.item}>
             <SensorPicker
               deviceId={widget.deviceId}
-              value={start('sensorName')}
+              value={initialValue('sensorName')}
               onChange={write('sensorName')}
             />
           </View>
@@ -157,7 +150,7 @@ export function WidgetForm({ dashboardId, record }: Props) {
                 {colorRow(
                   level.color,
                   <InputField
-                    value={start(level.value)}
+                    value={initialValue(level.value)}
                     onInput={writeLevel(level.value)}
                     options={{ ...numberText, placeholder: level.label }}
                   />,
@@ -178,7 +171,7 @@ export function WidgetForm({ dashboardId, record }: Props) {
           </View>
           <Conditional condition={hasUnits(sensorType)}>
             <View style={styles.item}>
-              <UnitsPicker type={sensorType} value={start('unit')} onChange={write('unit')} />
+              <UnitsPicker type={sensorType} value={initialValue('unit')} onChange={write('unit')} />
             </View>
           </Conditional>
           <View style={[styles.item, styles.switchRow]}>

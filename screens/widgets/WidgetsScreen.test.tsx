@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { updateWidget } from '../../state/actions';
+import { updateWidgetValues } from '../../state/actions';
 import type { Widget } from '../../state/records';
-import { fakeBackend } from '../../testing/fakeBackend';
+import { useFakeBackend, type Routes } from '../../testing/fakeBackend';
 import { currentScene, renderScreens } from '../../testing/renderScreens';
 import { WidgetsScreen } from './WidgetsScreen';
 
@@ -38,16 +38,15 @@ const frame = { _id: 'w4', name: 'Camera', sensorType: 'iFrame' } as unknown as 
 const user = (role: string) => ({ token: 't', role, settings: { collapsedDashboards: [] } });
 const Stand = ({ label }: { label: string }) => <Text>{label}</Text>;
 
-let backend: ReturnType<typeof fakeBackend>;
+const backend = useFakeBackend();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 function renderWidgets({ role = 'admin', isShared = false, widgets = [cargo, door, map, frame] } = {}) {
-  backend = fakeBackend({
+  backend.answer({
     'GET /dashboard/d1': { status: 200, body: widgets },
     'DELETE /dashboard/d1/widgets/w1': { status: 200, body: { _id: 'w1' } },
   });
@@ -106,7 +105,11 @@ it('redraws a card with the colour, value and time of each live value', async ()
     [31, '#FF0000'],
   ] as const) {
     act(() => {
-      store.dispatch(updateWidget({ _id: 'w1', lastValue, lastUpdateTime: 1_700_000_060_000 }));
+      store.dispatch(
+        updateWidgetValues([
+          { dashboardId: 'd1', widgetId: 'w1', lastValue, lastUpdateTime: 1_700_000_060_000 },
+        ]),
+      );
     });
     expect(card('Cargo temperature')).toHaveStyle({ backgroundColor: color });
     expect(screen.getByText(` ${lastValue} °C  `)).toBeOnTheScreen();
@@ -179,12 +182,15 @@ describe('deleting', () => {
     expect(store.getState().widgets.widgets.map((widget) => widget._id)).toEqual(['w2']);
   });
 
-  it('a refused deletion keeps the widget and shows no success', async () => {
+  it.each<[string, Routes[string], string]>([
+    ['refused', { status: 500, body: {} }, 'Velmora core error.'],
+    ['answered with text', { status: 200, body: 'deleted' }, 'Velmora core error.'],
+    ['not answered', 'no answer', 'The server could not be reached.'],
+  ])('a deletion %s keeps the widget, says so once and shows no success', async (_case, answer, message) => {
     await confirmDelete();
-    backend.restore();
-    backend = fakeBackend({ 'DELETE /dashboard/d1/widgets/w1': { status: 500, body: {} } });
+    backend.answer({ 'DELETE /dashboard/d1/widgets/w1': answer });
     await act(async () => pressInAlert('Delete'));
-    expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
+    expect(await screen.findAllByText(message)).toHaveLength(1);
     expect(screen.queryByText('Widget deleted')).toBeNull();
     expect(screen.getByText('Cargo temperature')).toBeOnTheScreen();
   });

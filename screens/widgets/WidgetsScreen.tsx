@@ -5,14 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { SceneParams } from '../../app/navigation';
 import { setWidgets } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { Widget } from '../../state/records';
 import { Loader, MAIN_COLOR, ScreenHeader, type HeaderAction } from '../../ui';
 import { WidgetCard } from './WidgetCard';
 import { isShownSensorType } from './widgetOptions';
-import { WidgetService } from './WidgetService';
-
-const isWidgetRecord = (item: unknown): item is Widget =>
-  typeof item === 'object' && item !== null && typeof (item as Widget)._id === 'string';
+import { WidgetService } from '../../net/api/widgets';
 
 /** The widgets of one monitoring dashboard as a grid of cards, kept current by the live channel. */
 export function WidgetsScreen({ dashboardId, dashboardName, isShared = false }: SceneParams['widgets']) {
@@ -28,10 +24,8 @@ export function WidgetsScreen({ dashboardId, dashboardName, isShared = false }: 
     let shown = true;
     WidgetService.index(dashboardId)
       .then((answer) => {
-        if (!shown || !Array.isArray(answer)) return;
-        dispatch(
-          setWidgets(answer.filter(isWidgetRecord).filter((item) => isShownSensorType(item.sensorType))),
-        );
+        if (!shown) return;
+        dispatch(setWidgets(answer.filter((item) => isShownSensorType(item.sensorType))));
         setLoaded(true);
       })
       // The transport has shown the failure; the screen stays.

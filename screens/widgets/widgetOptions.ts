@@ -1,6 +1,5 @@
+import { DIGITAL_SENSOR } from '../../state/tileRules';
 import type { SelectOption } from '../../ui/select';
-
-export const DIGITAL_SENSOR = 'Custom digital';
 
 export const widgetTypes: SelectOption<string>[] = [
   { label: 'Visualization', value: 'visualization' },

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../app';
+import type { Context } from '../context';
 import { newId, nextSeq } from '../db';
 import { CALCULATORS } from '../flespi/calculate';
 import { dashboardJson, visibleDashboard, visibleDashboards, type UserRow } from '../store';

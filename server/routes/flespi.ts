@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Context } from '../app';
+import type { Context } from '../context';
 import { CALCULATORS, calculate, MAX_SPAN_DAYS } from '../flespi/calculate';
 import { telematicsDevice } from '../flespi/catalog';
 import { plannedTrips, telematicsTrip } from '../flespi/trips';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../app';
+import type { Context } from '../context';
 
 export function registerGeofences(app: FastifyInstance, { db, authenticate }: Context) {
   app.get('/geofences/', async (request) => {

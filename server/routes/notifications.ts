@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../app';
+import type { Context } from '../context';
 import { Checker, notFound, queryFlag, queryText, queryWhole, requireRecord } from '../validation';
 
 export const MAX_LIMIT = 100;

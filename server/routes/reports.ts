@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../app';
+import type { Context } from '../context';
 import { generateReport, parseReportRequest, reportSummary, type Report } from '../reports/generate';
 import { renderPdf } from '../reports/pdf';
 import { Checker, notFound, queryText } from '../validation';

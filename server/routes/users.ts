@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../app';
+import type { Context } from '../context';
 import { bearerToken, verifyPassword } from '../auth';
 import { userById, userJson, userSettings, type UserRow } from '../store';
 import { Checker, HttpError, isRecord, requireRecord } from '../validation';

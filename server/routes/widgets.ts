@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Context } from '../app';
+import type { Context } from '../context';
 import { newId, nextSeq, type Db } from '../db';
 import { paramValue } from '../flespi/catalog';
 import { telematicsIdsOf, visibleDashboard, widgetJson, widgetsOf, type WidgetRow } from '../store';

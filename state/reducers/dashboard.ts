@@ -5,7 +5,7 @@ import {
   DELETE_DASHBOARD,
   SET_DASHBOARDS,
   UPDATE_DASHBOARD,
-  UPDATE_DASHBOARD_WIDGETS,
+  UPDATE_WIDGET_VALUES,
   type AppAction,
 } from '../actions';
 import type { Dashboard, WidgetValue } from '../records';
@@ -65,8 +65,8 @@ export function dashboard(state: DashboardState = initialState, incoming: Unknow
         state,
         removeWhere(state.dashboards, (item) => item._id === action.dashboardId),
       );
-    case UPDATE_DASHBOARD_WIDGETS:
-      return withDashboards(state, withWidgetValue(state.dashboards, action.dashboardWidget));
+    case UPDATE_WIDGET_VALUES:
+      return withDashboards(state, action.widgetValues.reduce(withWidgetValue, state.dashboards));
     default:
       return state;
   }

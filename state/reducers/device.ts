@@ -16,11 +16,12 @@ import { replaceFirst, replaceWhere } from './lists';
 export type DeviceState = {
   devices: Device[];
   selectedDevices: SelectedDevice[];
-  polyLines: TrackPoint[];
+  /** The track drawn on the map. */
+  track: TrackPoint[];
   trips: Trip[];
 };
 
-const initialState: DeviceState = { devices: [], selectedDevices: [], polyLines: [], trips: [] };
+const initialState: DeviceState = { devices: [], selectedDevices: [], track: [], trips: [] };
 
 /** Reads a position sensor's value; anything but JSON of an object with numeric coordinates gives null. */
 export function parsePosition(value: unknown): LatLng | null {
@@ -100,7 +101,7 @@ export function device(state: DeviceState = initialState, incoming: UnknownActio
     case CLEAR_SELECTED_DEVICES:
       return { ...state, selectedDevices: [] };
     case SET_DEVICE_TRACK:
-      return { ...state, polyLines: action.polyLines };
+      return { ...state, track: action.track };
     case SET_DEVICE_TRIPS:
       return { ...state, trips: action.trips };
     case UPDATE_DEVICE_SENSOR:

@@ -1,7 +1,14 @@
 import type { UnknownAction } from 'redux';
 
-import { ADD_WIDGET, DELETE_WIDGET, SET_WIDGETS, UPDATE_WIDGET, type AppAction } from '../actions';
-import type { Widget } from '../records';
+import {
+  ADD_WIDGET,
+  DELETE_WIDGET,
+  SET_WIDGETS,
+  UPDATE_WIDGET,
+  UPDATE_WIDGET_VALUES,
+  type AppAction,
+} from '../actions';
+import type { Widget, WidgetValue } from '../records';
 import { removeWhere, replaceWhere } from './lists';
 
 export type WidgetsState = {
@@ -14,6 +21,14 @@ function withWidgets(state: WidgetsState, widgets: Widget[]): WidgetsState {
   return widgets === state.widgets ? state : { ...state, widgets };
 }
 
+/** The widget takes the new value and keeps its other fields; the same list when none matches. */
+const withValue = (widgets: Widget[], { widgetId, lastValue, lastUpdateTime }: WidgetValue) =>
+  replaceWhere(
+    widgets,
+    (item) => item._id === widgetId,
+    (item) => ({ ...item, lastValue, lastUpdateTime }),
+  );
+
 // Plain like the dashboard reducer: the live channel sends every widget value through both.
 export function widgets(state: WidgetsState = initialState, incoming: UnknownAction): WidgetsState {
   // Every action reaches every slice; each handles only its own types.
@@ -24,7 +39,7 @@ export function widgets(state: WidgetsState = initialState, incoming: UnknownAct
     case ADD_WIDGET:
       return { ...state, widgets: [...state.widgets, action.widget] };
     case UPDATE_WIDGET: {
-      // Laid over the stored widget: the live channel sends only the id and the two values.
+      // Laid over the stored widget: the form sends the whole record the server returned.
       const patch = action.widget;
       return withWidgets(
         state,
@@ -35,6 +50,8 @@ export function widgets(state: WidgetsState = initialState, incoming: UnknownAct
         ),
       );
     }
+    case UPDATE_WIDGET_VALUES:
+      return withWidgets(state, action.widgetValues.reduce(withValue, state.widgets));
     case DELETE_WIDGET:
       return withWidgets(
         state,

@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
-
-import { useLatest } from '../../../ui/useLatest';
+import { useEffect, useEffectEvent } from 'react';
 
 const START_REPORT_MS = 500;
 
@@ -9,9 +7,9 @@ const START_REPORT_MS = 500;
  * chosen it: the colour of that moment, so a choice made meanwhile is what arrives.
  */
 export function useStartReport(color: string, onSelect: (color: string) => void) {
-  const latest = useLatest({ color, onSelect });
+  const report = useEffectEvent(() => onSelect(color));
   useEffect(() => {
-    const timer = setTimeout(() => latest.current.onSelect(latest.current.color), START_REPORT_MS);
+    const timer = setTimeout(report, START_REPORT_MS);
     return () => clearTimeout(timer);
-  }, [latest]);
+  }, []);
 }

@@ -1,5 +1,5 @@
 import type { Widget } from '../state/records';
-import { getWidgetShortcutColor, getWidgetShortcutValue } from './widgetShortcut';
+import { getWidgetShortcutColor, getWidgetShortcutValue } from './tileRules';
 
 const levels: Partial<Widget> = {
   sensorType: 'Temperature',

@@ -6,8 +6,9 @@ import { Server, type Socket as ServerSocket } from 'socket.io';
 import { setUser, toggleSelectedDevice, type AppAction } from '../state/actions';
 import type { Dashboard, Device, User, Widget } from '../state/records';
 import { makeStore, type AppStore } from '../state/store';
+import * as schemas from './api/records';
 import { onLiveReconnect } from './liveReconnect';
-import { DEVICE_DATA_UPDATED, ONLINE, WIDGET_DATA_UPDATED, Websocket } from './websocket';
+import { DEVICE_DATA_UPDATED, LiveChannel, ONLINE, WIDGET_DATA_UPDATED } from './liveChannel';
 
 jest.setTimeout(20000);
 
@@ -42,7 +43,7 @@ let onlines: unknown[];
 
 let store: AppStore;
 let dispatched: AppAction[];
-let channel: Websocket;
+let channel: LiveChannel;
 let received: string[];
 
 beforeAll(async () => {
@@ -67,7 +68,7 @@ beforeEach(async () => {
     shared: { user: user('jwt-1'), deviceToken: null, currentScene: 'dashboards' },
     dashboard: { dashboards },
     widgets: { widgets: [widget('w1')] },
-    device: { devices: [device], selectedDevices: [], polyLines: [], trips: [] },
+    device: { devices: [device], selectedDevices: [], track: [], trips: [] },
   });
   // Watches what the channel dispatches without changing how the store handles it.
   const watched = {
@@ -77,12 +78,12 @@ beforeEach(async () => {
       return store.dispatch(action);
     }) as AppStore['dispatch'],
   };
-  channel = new Websocket(url, watched);
+  channel = LiveChannel.open(schemas, url, watched);
   channel.socket.on('test mark', (mark: string) => received.push(mark));
   await until(() => onlines.length === 1, 'the first "online"');
 });
 
-afterEach(() => channel.disconnect());
+afterEach(() => channel.close());
 
 /** Sends events in order, then a mark; the mark's arrival means the events before it were handled. */
 async function serverSends(events: [string, ...unknown[]][]) {
@@ -109,10 +110,9 @@ it('says "online" with the store\'s token on every connection, and applies an up
   await serverSends([[WIDGET_DATA_UPDATED, widgetEvent]]);
 
   expect(dispatched).toEqual([
-    { type: 'UPDATE_WIDGET', widget: { _id: 'w1', lastValue: 42.5, lastUpdateTime: 200 } },
     {
-      type: 'UPDATE_DASHBOARD_WIDGETS',
-      dashboardWidget: { dashboardId: 'd1', widgetId: 'w1', lastValue: 42.5, lastUpdateTime: 200 },
+      type: 'UPDATE_WIDGET_VALUES',
+      widgetValues: [{ dashboardId: 'd1', widgetId: 'w1', lastValue: 42.5, lastUpdateTime: 200 }],
     },
   ]);
   const state = store.getState();
@@ -130,10 +130,10 @@ it('tells the reconnect listeners after each reconnection, not on the first conn
   const stop = onLiveReconnect(heard);
   try {
     // A channel made while the listener is there: its first connection is no reconnection.
-    channel.disconnect();
+    channel.close();
     connections = [];
     onlines = [];
-    channel = new Websocket(url, store);
+    channel = LiveChannel.open(schemas, url, store);
     await until(() => onlines.length === 1, 'the first "online"');
     expect(heard).not.toHaveBeenCalled();
 
@@ -164,7 +164,7 @@ it('comes back after the server ends the connection (a restart), unless the user
     const gone = new Promise((resolve) => channel.socket.once('disconnect', resolve));
     connections[1].disconnect(true);
     await gone;
-    channel.disconnect();
+    channel.close();
     await new Promise((resolve) => setTimeout(resolve, 1800));
     expect(connections).toHaveLength(2);
     expect(channel.socket.connected).toBe(false);
@@ -236,13 +236,13 @@ it('ignores events whose payload is missing or malformed', async () => {
   expect(store.getState()).toBe(before);
   // Still listening afterwards.
   await serverSends([[WIDGET_DATA_UPDATED, widgetEvent]]);
-  expect(dispatched).toHaveLength(2);
+  expect(dispatched).toHaveLength(1);
 });
 
-it('after disconnect handles no event and does not reconnect', async () => {
+it('after close handles no event and does not reconnect', async () => {
   const socket = connections[0];
   const gone = new Promise((resolve) => socket.once('disconnect', resolve));
-  channel.disconnect();
+  channel.close();
   await gone;
 
   const before = store.getState();
@@ -260,15 +260,15 @@ it('after disconnect handles no event and does not reconnect', async () => {
 
 describe('opening on demand', () => {
   it('connects once its code has arrived, and a close before that means it never connects', async () => {
-    const { openWebsocket } = await import('./openWebsocket');
-    const early = openWebsocket(url, store);
-    early.disconnect();
-    const opened = openWebsocket(url, store);
+    const { openLiveChannel } = await import('./openLiveChannel');
+    const early = openLiveChannel(url, store);
+    early.close();
+    const opened = openLiveChannel(url, store);
     await until(() => onlines.length === 2, 'the second "online"');
 
     const socket = connections[1];
     const gone = new Promise((resolve) => socket.once('disconnect', resolve));
-    opened.disconnect();
+    opened.close();
     await gone;
     await new Promise((resolve) => setTimeout(resolve, 300));
     // The one made in beforeEach, and the one opened here; the early one never was.

@@ -1,8 +1,8 @@
-import { fakeBackend } from '../../testing/fakeBackend';
-import { DashboardService } from './DashboardService';
+import { useFakeBackend } from '../../testing/fakeBackend';
+import { BadAnswer } from './problem';
+import { DashboardService } from './dashboards';
 
-let backend: ReturnType<typeof fakeBackend>;
-afterEach(() => backend.restore());
+const backend = useFakeBackend();
 
 const record = { name: 'Cold chain', type: 'monitoring' };
 
@@ -17,9 +17,9 @@ it.each([
     '/dashboards/..%2Fusers%2Fx%3Fy',
     undefined,
   ],
-])('%s sends its one request and returns the answer body', async (_case, call, method, path, body) => {
-  backend = fakeBackend({ [`${method} ${path}`]: { status: 200, body: { _id: 'd1' } } });
-  await expect(call()).resolves.toEqual({ _id: 'd1' });
+])('%s sends its one request', async (_case, call, method, path, body) => {
+  backend.answer({ [`${method} ${path}`]: { status: 200, body: { _id: 'd1' } } });
+  await call();
   expect(backend.sent).toEqual([expect.objectContaining({ method, path, body, params: undefined })]);
 });
 
@@ -38,7 +38,7 @@ describe('fetch', () => {
       { _id: 'd6', name: 42 },
       { _id: 'd7' },
     ];
-    backend = fakeBackend({ 'GET /dashboards/': { status: 200, body: answer } });
+    backend.answer({ 'GET /dashboards/': { status: 200, body: answer } });
     await expect(DashboardService.fetch()).resolves.toEqual([
       good,
       { _id: 'd5', name: '', type: 'insights' },
@@ -55,12 +55,12 @@ describe('fetch', () => {
     ['text', 'd1'],
     ['no body', undefined],
   ])('fails when the answer is %s', async (_case, body) => {
-    backend = fakeBackend({ 'GET /dashboards/': { status: 200, body } });
-    await expect(DashboardService.fetch()).rejects.toThrow('not a list');
+    backend.answer({ 'GET /dashboards/': { status: 200, body } });
+    await expect(DashboardService.fetch()).rejects.toThrow(BadAnswer);
   });
 });
 
 it('passes a failure on to its caller', async () => {
-  backend = fakeBackend({ 'PATCH /dashboards/d1': { status: 422, body: ['Name is required'] } });
+  backend.answer({ 'PATCH /dashboards/d1': { status: 422, body: ['Name is required'] } });
   await expect(DashboardService.update('d1', {})).rejects.toMatchObject({ response: { status: 422 } });
 });

@@ -1,6 +1,8 @@
-import type { Widget } from '../state/records';
+// The tile rules: what a widget shows and in which colour, on a dashboard's tiles and on the widget cards alike.
+import type { Widget } from './records';
 
-const DIGITAL = 'Custom digital';
+/** The sensor type whose value is true or false, shown as a text of each. */
+export const DIGITAL_SENSOR = 'Custom digital';
 
 type ShortcutWidget = Partial<Widget>;
 
@@ -22,7 +24,7 @@ function readNumber(value: unknown): number | null {
  * is true only when it equals `trueValue` in type and value (the form stores `trueValue` as text).
  */
 export function getWidgetShortcutValue(widget: ShortcutWidget): string | number {
-  if (widget.sensorType === DIGITAL) {
+  if (widget.sensorType === DIGITAL_SENSOR) {
     return (widget.lastValue === widget.trueValue ? widget.trueText : widget.falseText) ?? '';
   }
   const { lastValue } = widget;
@@ -32,7 +34,7 @@ export function getWidgetShortcutValue(widget: ShortcutWidget): string | number 
 /** The background of a widget: its true/false colour, its level colour, or its own colour. */
 export function getWidgetShortcutColor(widget: ShortcutWidget): string {
   const color = widget.color ?? '';
-  if (widget.sensorType === DIGITAL) {
+  if (widget.sensorType === DIGITAL_SENSOR) {
     const { trueColor, falseColor, trueValue } = widget;
     if (!filled(trueColor) || !filled(falseColor) || !filled(trueValue)) return color;
     return widget.lastValue === trueValue ? trueColor : falseColor;

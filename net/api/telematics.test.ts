@@ -1,10 +1,9 @@
-import { BASE_URL } from '../../net/config';
-import { HTTP } from '../../net/http';
-import { fakeBackend } from '../../testing/fakeBackend';
-import { FlespiService } from './FlespiService';
+import { useFakeBackend } from '../../testing/fakeBackend';
+import { BASE_URL } from '../config';
+import { HTTP } from '../http';
+import { FlespiService } from './telematics';
 
-let backend: ReturnType<typeof fakeBackend>;
-afterEach(() => backend.restore());
+const backend = useFakeBackend();
 
 const query = { from: 1_700_000_000, to: 1_700_086_400 };
 const TIMES = '?from=1700000000&to=1700086400';
@@ -16,26 +15,25 @@ it.each([
 ])(
   'asks the five telematics resources at their addresses, with %s',
   async (_case, deviceId, calculatorId, device, calculator) => {
-    const addresses = [
-      '/flespi/devices',
-      `/flespi/devices/${device}/sensors`,
-      '/flespi/calculators',
-      `/flespi/devices/${device}/calculate/${calculator}${TIMES}`,
-      `/flespi/devices/${device}/trips${TIMES}`,
+    // One typical answer per resource, so every operation is seen to hand back its own answer, checked.
+    const resources: [string, unknown][] = [
+      ['/flespi/devices', [{ id: 12, name: 'Van' }]],
+      [`/flespi/devices/${device}/sensors`, ['battery.voltage']],
+      ['/flespi/calculators', [{ id: 3, name: 'Trips' }]],
+      [`/flespi/devices/${device}/calculate/${calculator}${TIMES}`, [{ begin: 1, end: 2, distance: 5 }]],
+      [`/flespi/devices/${device}/trips${TIMES}`, [{ begin: 1, end: 2, 'track.positions': [] }]],
     ];
     const pathOf = (address: string) => address.split('?')[0];
-    // Each resource answers with its own path, so every operation is seen to hand back its own answer. The
-    // fake routes by the path as the request writes it, with or without the leading slash that the client
-    // adds anyway.
-    backend = fakeBackend(
+    // The fake routes by the path as the request writes it, with or without the leading slash that the
+    // client adds anyway.
+    backend.answer(
       Object.fromEntries(
-        addresses.flatMap((address) => {
-          const answer = { status: 200, body: [pathOf(address)] };
-          return [`GET ${pathOf(address)}`, `GET ${pathOf(address).slice(1)}`].map((route) => [
+        resources.flatMap(([address, body]) =>
+          [`GET ${pathOf(address)}`, `GET ${pathOf(address).slice(1)}`].map((route) => [
             route,
-            answer,
-          ]);
-        }),
+            { status: 200, body },
+          ]),
+        ),
       ),
     );
     const anyId = deviceId as number;
@@ -52,12 +50,12 @@ it.each([
     const sentTo = backend.sent.map(
       ({ method, path, params }) => `${method} ${HTTP.getUri({ url: path, params })}`,
     );
-    expect(sentTo).toEqual(addresses.map((address) => `GET ${BASE_URL}${address}`));
-    expect(answers).toEqual(addresses.map((address) => [pathOf(address)]));
+    expect(sentTo).toEqual(resources.map(([address]) => `GET ${BASE_URL}${address}`));
+    expect(answers).toEqual(resources.map(([, body]) => body));
   },
 );
 
 it('passes a failure on to the caller', async () => {
-  backend = fakeBackend({ 'GET /flespi/calculators': { status: 500, body: {} } });
+  backend.answer({ 'GET /flespi/calculators': { status: 500, body: {} } });
   await expect(FlespiService.fetchCalculators()).rejects.toMatchObject({ response: { status: 500 } });
 });

@@ -1,0 +1,21 @@
+import type { ReportRequest } from '../../state/records';
+import { REPORT_TIMEOUT_MS } from '../config';
+import { HTTP } from '../http';
+import { checkedAnswer } from './check';
+
+/** Report generation and its PDF export; the export is the report this user generated last. */
+export const ReportService = {
+  fetch: async (request: ReportRequest): Promise<void> => {
+    await checkedAnswer(
+      HTTP.get('/reports', { params: request, timeout: REPORT_TIMEOUT_MS }),
+      (s) => s.AcknowledgementSchema,
+    );
+  },
+
+  /** The PDF file of the last generated report, as Base64 text. */
+  download: (): Promise<string> =>
+    checkedAnswer(
+      HTTP.get('/reports/export/pdf', { params: { exportFormat: 'base64' }, timeout: REPORT_TIMEOUT_MS }),
+      (s) => s.ReportFileSchema,
+    ),
+};

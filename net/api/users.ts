@@ -1,0 +1,32 @@
+import { isAxiosError } from 'axios';
+
+import type { PushRegistration } from '../../state/records';
+import { HTTP, baseHTTP } from '../http';
+import { log } from '../log';
+import { checkedAnswer } from './check';
+import type { User, UserSettings } from './records';
+
+/** Logs the status of a failed login only: the request holds the password or the token. */
+function failedLogin(kind: string) {
+  return (error: unknown): never => {
+    const status = isAxiosError(error) ? (error.response?.status ?? 'no answer') : 'no answer';
+    log.debug(`${kind} failed with status ${status}`);
+    throw error;
+  };
+}
+
+/** Logging in, with name and password or with the token, and the user's settings. */
+export const UserService = {
+  auth: (login: string, password: string, deviceToken: PushRegistration | null): Promise<User> =>
+    checkedAnswer(
+      baseHTTP.post('/users/auth', { login, password, deviceToken }).catch(failedLogin('Login')),
+      (s) => s.UserSchema,
+    ),
+
+  authByJWTToken: (): Promise<User> =>
+    checkedAnswer(HTTP.post('/users/auth').catch(failedLogin('Token login')), (s) => s.UserSchema),
+
+  /** Sends the given fields only; the answer is the user's whole settings record. */
+  updateSettings: (settings: Partial<UserSettings>): Promise<UserSettings> =>
+    checkedAnswer(HTTP.patch('/users/settings', settings), (s) => s.UserSettingsSchema),
+};

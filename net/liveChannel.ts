@@ -1,0 +1,84 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { updateDeviceSensor, updateWidgetValues } from '../state/actions';
+import { store, type AppStore } from '../state/store';
+import type * as records from './api/records';
+import { BASE_URL } from './config';
+import { notifyLiveReconnect } from './liveReconnect';
+
+export const ONLINE = 'online';
+export const WIDGET_DATA_UPDATED = 'widget data updated';
+export const DEVICE_DATA_UPDATED = 'device data updated';
+
+type StoreLike = Pick<AppStore, 'dispatch' | 'getState'>;
+/** The schemas of the payloads; they arrive in a chunk of their own (see `openLiveChannel`). */
+export type PayloadSchemas = Pick<
+  typeof records,
+  'readAs' | 'WidgetValueMessageSchema' | 'SensorValueMessageSchema'
+>;
+
+/**
+ * The live update channel: values the server pushes become store actions while a user is logged in. It is
+ * opened and closed by the scene-change handler (app/sceneChange.ts), and nowhere else.
+ */
+export class LiveChannel {
+  readonly socket: Socket;
+  private readonly appStore: StoreLike;
+  private readonly schemas: PayloadSchemas;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private constructor(schemas: PayloadSchemas, url: string, appStore: StoreLike) {
+    this.schemas = schemas;
+    this.appStore = appStore;
+    // The protocol client's defaults: it connects at once and reconnects by itself after a loss.
+    this.socket = io(url);
+    this.listen();
+  }
+
+  static open(schemas: PayloadSchemas, url: string = BASE_URL, appStore: StoreLike = store): LiveChannel {
+    return new LiveChannel(schemas, url, appStore);
+  }
+
+  private listen(): void {
+    // The server is trusted for content but not for shape: an event it sends half-formed is dropped.
+    const { readAs, SensorValueMessageSchema, WidgetValueMessageSchema } = this.schemas;
+    // "connect" fires on the first connection and after every reconnection; the server needs the user each time.
+    let connectedBefore = false;
+    this.socket.on('connect', () => {
+      this.sendOnline();
+      if (connectedBefore) notifyLiveReconnect();
+      connectedBefore = true;
+    });
+
+    // The protocol client takes a disconnect by the server (a restart, a deploy) as final; while a user is in,
+    // the channel comes back, first after the client's own reconnection delay and then with its back-off.
+    this.socket.on('disconnect', (reason) => {
+      if (reason !== 'io server disconnect') return;
+      const manager = this.socket.io;
+      const jitter = 1 + manager.randomizationFactor() * (2 * Math.random() - 1);
+      this.reconnectTimer = setTimeout(() => this.socket.connect(), manager.reconnectionDelay() * jitter);
+    });
+
+    this.socket.on(WIDGET_DATA_UPDATED, (message: unknown) => {
+      const value = readAs(WidgetValueMessageSchema, message)?.payload;
+      if (value) this.appStore.dispatch(updateWidgetValues([value]));
+    });
+
+    this.socket.on(DEVICE_DATA_UPDATED, (message: unknown) => {
+      if (this.appStore.getState().device.selectedDevices.length === 0) return;
+      const value = readAs(SensorValueMessageSchema, message)?.payload;
+      if (value) this.appStore.dispatch(updateDeviceSensor(value));
+    });
+  }
+
+  private sendOnline(): void {
+    this.socket.emit(ONLINE, this.appStore.getState().shared.user?.token ?? '');
+  }
+
+  /** For good: no event is handled after it and no reconnection follows. */
+  close(): void {
+    clearTimeout(this.reconnectTimer);
+    this.socket.removeAllListeners();
+    this.socket.disconnect();
+  }
+}

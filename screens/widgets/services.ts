@@ -1,2 +1,0 @@
-// What other areas use of this one without loading its screens.
-export { WidgetService } from './WidgetService';
