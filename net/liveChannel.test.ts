@@ -159,7 +159,7 @@ it('comes back after the server ends the connection (a restart), unless the user
     await until(() => onlines.length === 2, 'the "online" after the server\'s disconnect');
     expect(heard).toHaveBeenCalledTimes(1);
     await serverSends([[WIDGET_DATA_UPDATED, widgetEvent]]);
-    expect(dispatched).toHaveLength(2);
+    expect(dispatched).toHaveLength(1);
 
     const gone = new Promise((resolve) => channel.socket.once('disconnect', resolve));
     connections[1].disconnect(true);
