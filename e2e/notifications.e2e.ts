@@ -180,7 +180,8 @@ test('every pull reloads, after any mix of swipes, scrolls and taps, and so does
   await swipeLeft(page, row(4));
   await scrollByTouch(page, 400);
   await expect(row(0)).not.toBeInViewport();
-  await scrollByTouch(page, -400);
+  // Twice as far back: a flick may carry on after the finger lifts, more on a busy machine.
+  await scrollByTouch(page, -800);
   await expect(row(0)).toBeInViewport();
   await pullReloads();
   await row(1).tap();
