@@ -180,9 +180,11 @@ test('every pull reloads, after any mix of swipes, scrolls and taps, and so does
   await swipeLeft(page, row(4));
   await scrollByTouch(page, 400);
   await expect(row(0)).not.toBeInViewport();
-  // Twice as far back: a flick may carry on after the finger lifts, more on a busy machine.
-  await scrollByTouch(page, -800);
-  await expect(row(0)).toBeInViewport();
+  // A flick may carry on after the finger lifts, further on a busy machine: flick back until the top shows.
+  await expect(async () => {
+    await scrollByTouch(page, -400);
+    await expect(row(0)).toBeInViewport({ timeout: 1000 });
+  }).toPass();
   await pullReloads();
   await row(1).tap();
   await pullReloads();
