@@ -48,6 +48,8 @@ jest.mock('@gorhom/bottom-sheet', () => {
 jest.mock('react-native-maps', () => require('./testing/reactNativeMaps'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-community/datetimepicker', () => require('./testing/dateTimePicker'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('react-native-reanimated/mock');

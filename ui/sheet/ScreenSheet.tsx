@@ -12,6 +12,8 @@ import {
 } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { MAIN_COLOR } from '../tokens';
 import { useSheetFocus } from './sheetFocus';
@@ -65,6 +67,26 @@ export const ScreenSheet = forwardRef<SheetHandle, Props>(function ScreenSheet(
   // screen's area and its shadow would show there as a dark line.
   const [out, setOut] = useState(false);
   const close = useCallback(() => sheet.current?.close(), []);
+  // Arriving open or closed is told once, by whichever comes first: the library's end of an animation, or
+  // the sheet's position reaching the end (the library's own callback does not always come on the web).
+  const reported = useRef(false);
+  const arrived = useCallback(
+    (open: boolean) => {
+      if (!open) setOut(false);
+      if (open === reported.current) return;
+      reported.current = open;
+      onOpenChange?.(open);
+    },
+    [onOpenChange],
+  );
+  const index = useSharedValue(-1);
+  useAnimatedReaction(
+    () => (index.value >= -0.001 ? 'open' : index.value <= -0.999 ? 'closed' : 'moving'),
+    (now, before) => {
+      if (before !== null && now !== before && now !== 'moving') scheduleOnRN(arrived, now === 'open');
+    },
+    [arrived],
+  );
   useImperativeHandle(ref, () => ({ open: () => sheet.current?.snapToIndex(0), close }), [close]);
   useSheetFocus({ dialog, out, close });
 
@@ -93,11 +115,9 @@ export const ScreenSheet = forwardRef<SheetHandle, Props>(function ScreenSheet(
         accessible={false}
         accessibilityRole={null}
         accessibilityLabel={null}
+        animatedIndex={index}
         onAnimate={(_from, to) => to >= 0 && setOut(true)}
-        onChange={(index) => {
-          if (index < 0) setOut(false);
-          onOpenChange?.(index >= 0);
-        }}
+        onChange={(at) => arrived(at >= 0)}
       >
         <View
           ref={dialog}
