@@ -25,6 +25,7 @@ export class LiveChannel {
   readonly socket: Socket;
   private readonly appStore: StoreLike;
   private readonly schemas: PayloadSchemas;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
 
   private constructor(schemas: PayloadSchemas, url: string, appStore: StoreLike) {
     this.schemas = schemas;
@@ -49,6 +50,15 @@ export class LiveChannel {
       connectedBefore = true;
     });
 
+    // The protocol client takes a disconnect by the server (a restart, a deploy) as final; while a user is in,
+    // the channel comes back, first after the client's own reconnection delay and then with its back-off.
+    this.socket.on('disconnect', (reason) => {
+      if (reason !== 'io server disconnect') return;
+      const manager = this.socket.io;
+      const jitter = 1 + manager.randomizationFactor() * (2 * Math.random() - 1);
+      this.reconnectTimer = setTimeout(() => this.socket.connect(), manager.reconnectionDelay() * jitter);
+    });
+
     this.socket.on(WIDGET_DATA_UPDATED, (message: unknown) => {
       const value = readAs(WidgetValueMessageSchema, message)?.payload;
       if (value) this.appStore.dispatch(updateWidgetValues([value]));
@@ -67,6 +77,7 @@ export class LiveChannel {
 
   /** For good: no event is handled after it and no reconnection follows. */
   close(): void {
+    clearTimeout(this.reconnectTimer);
     this.socket.removeAllListeners();
     this.socket.disconnect();
   }
