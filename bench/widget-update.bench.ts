@@ -20,7 +20,7 @@ function describe(label: string, samples: number[]): string {
 
 async function main() {
   const { makeStore } = await import('../state/store');
-  const { setDashboards, setWidgets, updateWidgetValues } = await import('../state/actions');
+  const { setDashboards, setWidgets, updateLiveValues } = await import('../state/actions');
   type Dashboard = import('../state/records').Dashboard;
   type Widget = import('../state/records').Widget;
 
@@ -66,7 +66,9 @@ async function main() {
     const lastUpdateTime = 1_700_000_000 + i;
 
     const t0 = process.hrtime.bigint();
-    store.dispatch(updateWidgetValues([{ dashboardId: `d${d}`, widgetId, lastValue, lastUpdateTime }]));
+    store.dispatch(
+      updateLiveValues({ widgetValues: [{ dashboardId: `d${d}`, widgetId, lastValue, lastUpdateTime }] }),
+    );
     const t1 = process.hrtime.bigint();
 
     if (i >= WARMUP) samples.push(Number(t1 - t0) / 1000);

@@ -85,14 +85,27 @@ beforeEach(async () => {
 
 afterEach(() => channel.close());
 
-/** Sends events in order, then a mark; the mark's arrival means the events before it were handled. */
+/**
+ * Sends events in order, then a mark; the mark's arrival means the events before it were received, and the
+ * wait after it outlasts the batch's longest wait for a frame, so they have reached the store too.
+ */
 async function serverSends(events: [string, ...unknown[]][]) {
   const socket = connections[connections.length - 1];
   for (const [name, ...args] of events) socket.emit(name, ...args);
   const mark = `mark ${received.length}`;
   socket.emit('test mark', mark);
   await until(() => received.includes(mark), mark);
+  await new Promise((resolve) => setTimeout(resolve, 150));
 }
+
+const widgetValues = (values: unknown[]) => ({
+  type: 'UPDATE_LIVE_VALUES',
+  liveValues: { widgetValues: values, sensorValues: [] },
+});
+const sensorValues = (values: unknown[]) => ({
+  type: 'UPDATE_LIVE_VALUES',
+  liveValues: { widgetValues: [], sensorValues: values },
+});
 
 const widgetEvent = { payload: { widgetId: 'w1', dashboardId: 'd1', lastValue: 42.5, lastUpdateTime: 200 } };
 
@@ -110,10 +123,7 @@ it('says "online" with the store\'s token on every connection, and applies an up
   await serverSends([[WIDGET_DATA_UPDATED, widgetEvent]]);
 
   expect(dispatched).toEqual([
-    {
-      type: 'UPDATE_WIDGET_VALUES',
-      widgetValues: [{ dashboardId: 'd1', widgetId: 'w1', lastValue: 42.5, lastUpdateTime: 200 }],
-    },
+    widgetValues([{ dashboardId: 'd1', widgetId: 'w1', lastValue: 42.5, lastUpdateTime: 200 }]),
   ]);
   const state = store.getState();
   expect(state.widgets.widgets[0]).toMatchObject({
@@ -174,7 +184,7 @@ it('passes device values on only while a device is selected', async () => {
     }),
   );
   await serverSends([[DEVICE_DATA_UPDATED, event]]);
-  expect(dispatched).toEqual([{ type: 'UPDATE_DEVICE_SENSOR', sensorData: event.payload }]);
+  expect(dispatched).toEqual([sensorValues([event.payload])]);
   expect(store.getState().device.selectedDevices[0].center).toEqual({ latitude: 5, longitude: 6 });
 });
 
@@ -214,6 +224,56 @@ it('ignores events whose payload is missing or malformed', async () => {
   // Still listening afterwards.
   await serverSends([[WIDGET_DATA_UPDATED, widgetEvent]]);
   expect(dispatched).toHaveLength(1);
+});
+
+it('applies a burst as one store update that leaves what the values one at a time would', async () => {
+  store.dispatch(
+    toggleSelectedDevice({
+      deviceId: 'dev1',
+      sensorId: 'pos',
+      name: 'Truck',
+      center: { latitude: 1, longitude: 2 },
+    }),
+  );
+  const w = (widgetId: string, lastValue: number) => [
+    WIDGET_DATA_UPDATED,
+    { payload: { widgetId, dashboardId: 'd1', lastValue, lastUpdateTime: 300 + lastValue } },
+  ];
+  const at = (latitude: number) => [
+    DEVICE_DATA_UPDATED,
+    {
+      payload: {
+        deviceId: 'dev1',
+        sensorId: 'pos',
+        sensorName: 'position',
+        lastValue: JSON.stringify({ latitude, longitude: 2 }),
+        lastUpdateTime: 400 + latitude,
+      },
+    },
+  ];
+  await serverSends([w('w1', 1), at(10), w('w2', 2), w('w1', 3), at(11), w('w2', 4), w('w1', 5)] as [
+    string,
+    unknown,
+  ][]);
+
+  // The last value of each, in the order those arrived.
+  expect(dispatched).toEqual([
+    {
+      type: 'UPDATE_LIVE_VALUES',
+      liveValues: {
+        widgetValues: [
+          { widgetId: 'w2', dashboardId: 'd1', lastValue: 4, lastUpdateTime: 304 },
+          { widgetId: 'w1', dashboardId: 'd1', lastValue: 5, lastUpdateTime: 305 },
+        ],
+        sensorValues: [(at(11)[1] as { payload: unknown }).payload],
+      },
+    },
+  ]);
+  const state = store.getState();
+  expect(state.widgets.widgets.map((item) => item.lastValue)).toEqual([5]);
+  expect(state.dashboard.dashboards[0].widgets?.map((item) => item.lastValue)).toEqual([5, 4]);
+  expect(state.device.selectedDevices[0].center).toEqual({ latitude: 11, longitude: 2 });
+  expect(state.device.devices[0].sensors?.[0].lastUpdateTime).toBe(411);
 });
 
 it('after close handles no event and does not reconnect', async () => {

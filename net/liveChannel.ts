@@ -1,9 +1,10 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { updateDeviceSensor, updateWidgetValues } from '../state/actions';
+import { updateLiveValues } from '../state/actions';
 import { store, type AppStore } from '../state/store';
 import type * as records from './api/records';
 import { BASE_URL } from './config';
+import { createFrameBatch, type FrameBatch } from './frameBatch';
 import { notifyLiveReconnect } from './liveReconnect';
 
 export const ONLINE = 'online';
@@ -25,10 +26,14 @@ export class LiveChannel {
   readonly socket: Socket;
   private readonly appStore: StoreLike;
   private readonly schemas: PayloadSchemas;
+  // Values that arrive within one frame reach the store as one update: a burst of hundreds otherwise costs
+  // hundreds of store updates in one frame.
+  private readonly batch: FrameBatch;
 
   private constructor(schemas: PayloadSchemas, url: string, appStore: StoreLike) {
     this.schemas = schemas;
     this.appStore = appStore;
+    this.batch = createFrameBatch((values) => appStore.dispatch(updateLiveValues(values)));
     // The protocol client's defaults: it connects at once and reconnects by itself after a loss.
     this.socket = io(url);
     this.listen();
@@ -51,13 +56,13 @@ export class LiveChannel {
 
     this.socket.on(WIDGET_DATA_UPDATED, (message: unknown) => {
       const value = readAs(WidgetValueMessageSchema, message)?.payload;
-      if (value) this.appStore.dispatch(updateWidgetValues([value]));
+      if (value) this.batch.addWidgetValue(value);
     });
 
     this.socket.on(DEVICE_DATA_UPDATED, (message: unknown) => {
       if (this.appStore.getState().device.selectedDevices.length === 0) return;
       const value = readAs(SensorValueMessageSchema, message)?.payload;
-      if (value) this.appStore.dispatch(updateDeviceSensor(value));
+      if (value) this.batch.addSensorValue(value);
     });
   }
 
@@ -67,6 +72,7 @@ export class LiveChannel {
 
   /** For good: no event is handled after it and no reconnection follows. */
   close(): void {
+    this.batch.close();
     this.socket.removeAllListeners();
     this.socket.disconnect();
   }

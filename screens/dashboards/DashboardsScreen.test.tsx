@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList } from 'react-native';
 
 import { notifyLiveReconnect } from '../../net/liveReconnect';
-import { deleteDashboard, setUser, updateWidgetValues } from '../../state/actions';
+import { deleteDashboard, setUser, updateLiveValues } from '../../state/actions';
 import type { Dashboard, User, Widget } from '../../state/records';
 import { useFakeBackend } from '../../testing/fakeBackend';
 import { renderDashboards, USER } from '../../testing/renderDashboards';
@@ -216,7 +216,9 @@ describe('search', () => {
 
     act(() => {
       store.dispatch(
-        updateWidgetValues([{ dashboardId: 'd1', widgetId: 'w1', lastValue: 77, lastUpdateTime: 2 }]),
+        updateLiveValues({
+          widgetValues: [{ dashboardId: 'd1', widgetId: 'w1', lastValue: 77, lastUpdateTime: 2 }],
+        }),
       );
     });
     expect(within(screen.getByLabelText('Truck speed')).getByText('77 Kmph')).toBeOnTheScreen();

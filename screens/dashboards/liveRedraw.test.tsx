@@ -3,7 +3,7 @@ import { recordRenders } from '../../testing/renderRecorder';
 
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { updateWidgetValues } from '../../state/actions';
+import { updateLiveValues } from '../../state/actions';
 import type { Dashboard, Widget, WidgetValue } from '../../state/records';
 import { useFakeBackend } from '../../testing/fakeBackend';
 import { renderDashboards } from '../../testing/renderDashboards';
@@ -41,7 +41,7 @@ afterEach(() => {
 const liveValue = (store: ReturnType<typeof renderDashboards>['store'], value: WidgetValue) =>
   recordRenders(() =>
     act(() => {
-      store.dispatch(updateWidgetValues([value]));
+      store.dispatch(updateLiveValues({ widgetValues: [value] }));
     }),
   );
 

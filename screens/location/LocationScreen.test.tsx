@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { setDeviceTrack, setDeviceTrips, updateDeviceSensor } from '../../state/actions';
+import { setDeviceTrack, setDeviceTrips, updateLiveValues } from '../../state/actions';
 import type { Device, TrackPoint, Trip } from '../../state/records';
 import { cameraMoves } from '../../testing/reactNativeMaps';
 import { useFakeBackend } from '../../testing/fakeBackend';
@@ -29,9 +29,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// The map draws live changes once per frame.
-const nextFrame = () => act(() => void jest.advanceTimersByTime(20));
-
 async function renderScreen(devices: Device[], saved: string[] = []) {
   backend.answer({
     'GET /devices': { status: 200, body: devices },
@@ -44,7 +41,6 @@ async function renderScreen(devices: Device[], saved: string[] = []) {
     userWith({ collapsedDashboards: [], selectedDevices: saved }),
   );
   await act(async () => undefined);
-  nextFrame();
   return rendered.store;
 }
 
@@ -64,7 +60,6 @@ describe('markers and camera', () => {
     await renderScreen([ALPHA, BRAVO]);
     fireEvent(deviceSwitch('Alpha'), 'valueChange', true);
     fireEvent(deviceSwitch('Bravo'), 'valueChange', true);
-    nextFrame();
     expect(regions().at(-1)).toEqual({
       latitude: 52.3,
       longitude: 4.9,
@@ -75,7 +70,6 @@ describe('markers and camera', () => {
     expect(marker('Bravo')).toBeOnTheScreen();
 
     fireEvent(deviceSwitch('Bravo'), 'valueChange', false);
-    nextFrame();
     expect(regions().at(-1)).toMatchObject({ latitude: 51.9, longitude: 4.4 });
     expect(screen.queryByRole('button', { name: 'Bravo' })).toBeNull();
   });
@@ -93,7 +87,6 @@ describe('markers and camera', () => {
     act(() => {
       store.dispatch({ type: 'SET_DEVICES', devices: [] });
     });
-    nextFrame();
     expect(store.getState().device.selectedDevices).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Alpha' })).toBeNull();
   });
@@ -104,18 +97,13 @@ describe('markers and camera', () => {
     const live = (sensorId: string, sensorName: string, lastValue: string) =>
       act(() => {
         store.dispatch(
-          updateDeviceSensor({
-            deviceId: 'a',
-            sensorId,
-            sensorName,
-            lastValue,
-            lastUpdateTime: 1_700_000_300,
+          updateLiveValues({
+            sensorValues: [{ deviceId: 'a', sensorId, sensorName, lastValue, lastUpdateTime: 1_700_000_300 }],
           }),
         );
       });
     live('a-position', 'position', positionValue(51.95, 4.45, 90));
     live('a-sensor-0', 'Speed', '61 km/h');
-    nextFrame();
 
     expect(store.getState().device.selectedDevices[0].center).toEqual({ latitude: 51.95, longitude: 4.45 });
     const shown = within(marker('Alpha'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { updateWidgetValues } from '../../state/actions';
+import { updateLiveValues } from '../../state/actions';
 import type { Widget } from '../../state/records';
 import { useFakeBackend, type Routes } from '../../testing/fakeBackend';
 import { currentScene, renderScreens } from '../../testing/renderScreens';
@@ -106,9 +106,9 @@ it('redraws a card with the colour, value and time of each live value', async ()
   ] as const) {
     act(() => {
       store.dispatch(
-        updateWidgetValues([
-          { dashboardId: 'd1', widgetId: 'w1', lastValue, lastUpdateTime: 1_700_000_060_000 },
-        ]),
+        updateLiveValues({
+          widgetValues: [{ dashboardId: 'd1', widgetId: 'w1', lastValue, lastUpdateTime: 1_700_000_060_000 }],
+        }),
       );
     });
     expect(card('Cargo temperature')).toHaveStyle({ backgroundColor: color });
