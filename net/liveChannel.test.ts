@@ -7,7 +7,9 @@ import { setUser, toggleSelectedDevice, type AppAction } from '../state/actions'
 import type { Dashboard, Device, User, Widget } from '../state/records';
 import { makeStore, type AppStore } from '../state/store';
 import * as schemas from './api/records';
-import { onLiveReconnect } from './liveReconnect';
+import { fakeAppState } from '../testing/appState';
+import { openLiveChannel, type OpenChannel } from './openLiveChannel';
+import { onResync } from './resync';
 import { DEVICE_DATA_UPDATED, LiveChannel, ONLINE, WIDGET_DATA_UPDATED } from './liveChannel';
 
 jest.setTimeout(20000);
@@ -137,7 +139,7 @@ it('says "online" with the store\'s token on every connection, and applies an up
 
 it('tells the reconnect listeners after each reconnection, not on the first connection', async () => {
   const heard = jest.fn();
-  const stop = onLiveReconnect(heard);
+  const stop = onResync(heard);
   try {
     // A channel made while the listener is there: its first connection is no reconnection.
     channel.close();
@@ -297,7 +299,6 @@ it('after close handles no event and does not reconnect', async () => {
 
 describe('opening on demand', () => {
   it('connects once its code has arrived, and a close before that means it never connects', async () => {
-    const { openLiveChannel } = await import('./openLiveChannel');
     const early = openLiveChannel(url, store);
     early.close();
     const opened = openLiveChannel(url, store);
@@ -312,5 +313,77 @@ describe('opening on demand', () => {
     expect(connections).toHaveLength(2);
     expect(onlines).toEqual(['jwt-1', 'jwt-1']);
     expect(socket.connected).toBe(false);
+  });
+});
+
+describe('away and back, on a phone', () => {
+  let app: ReturnType<typeof fakeAppState>;
+  let opened: OpenChannel;
+  let resyncs: jest.Mock;
+  let stopHearing: () => void;
+
+  beforeEach(async () => {
+    // Fake clocks that still run on by themselves, so that the sockets keep talking meanwhile.
+    jest.useFakeTimers({ advanceTimers: true });
+    app = fakeAppState();
+    resyncs = jest.fn();
+    stopHearing = onResync(resyncs);
+    // Only the one opened here.
+    channel.close();
+    connections = [];
+    onlines = [];
+    opened = openLiveChannel(url, store);
+    await until(() => onlines.length === 1, 'the first "online"');
+  });
+  afterEach(() => {
+    opened.close();
+    stopHearing();
+    jest.useRealTimers();
+  });
+
+  it('closes the channel after 30 s in the background and opens it again on return with "online"', async () => {
+    const socket = connections[0];
+    app.set('background');
+    jest.advanceTimersByTime(29_900);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(socket.connected).toBe(true);
+
+    const gone = new Promise((resolve) => socket.once('disconnect', resolve));
+    jest.advanceTimersByTime(100);
+    await gone;
+    expect(resyncs).not.toHaveBeenCalled();
+
+    // Values pushed while it is closed reach nobody: the screens load afresh after the return.
+    app.set('active');
+    await until(() => resyncs.mock.calls.length === 1, 'the resync');
+    await until(() => onlines.length === 2, 'the second "online"');
+    expect(onlines).toEqual(['jwt-1', 'jwt-1']);
+    expect(connections).toHaveLength(2);
+    expect(connections[1].connected).toBe(true);
+  });
+
+  it('keeps the channel through a shorter absence, and brings the screens afresh after more than a few seconds', async () => {
+    app.set('background');
+    jest.advanceTimersByTime(3_000);
+    app.set('active');
+    expect(resyncs).not.toHaveBeenCalled();
+
+    app.set('background');
+    // "inactive" is still on show: it neither ends the absence nor starts one.
+    app.set('inactive');
+    jest.advanceTimersByTime(20_000);
+    app.set('active');
+    expect(resyncs).toHaveBeenCalledTimes(1);
+
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(connections).toHaveLength(1);
+    expect(connections[0].connected).toBe(true);
+    expect(onlines).toEqual(['jwt-1']);
+  });
+
+  it('stops following the app once closed', async () => {
+    expect(app.listening()).toBe(1);
+    opened.close();
+    expect(app.listening()).toBe(0);
   });
 });

@@ -5,7 +5,7 @@ import { store, type AppStore } from '../state/store';
 import type * as records from './api/records';
 import { BASE_URL } from './config';
 import { createFrameBatch, type FrameBatch } from './frameBatch';
-import { notifyLiveReconnect } from './liveReconnect';
+import { notifyResync } from './resync';
 
 export const ONLINE = 'online';
 export const WIDGET_DATA_UPDATED = 'widget data updated';
@@ -46,11 +46,12 @@ export class LiveChannel {
   private listen(): void {
     // The server is trusted for content but not for shape: an event it sends half-formed is dropped.
     const { readAs, SensorValueMessageSchema, WidgetValueMessageSchema } = this.schemas;
-    // "connect" fires on the first connection and after every reconnection; the server needs the user each time.
+    // "connect" fires on the first connection and after every reconnection (a resumed one too); the server needs
+    // the user each time, and the screens what was pushed while the channel was down.
     let connectedBefore = false;
     this.socket.on('connect', () => {
       this.sendOnline();
-      if (connectedBefore) notifyLiveReconnect();
+      if (connectedBefore) notifyResync();
       connectedBefore = true;
     });
 
@@ -68,6 +69,15 @@ export class LiveChannel {
 
   private sendOnline(): void {
     this.socket.emit(ONLINE, this.appStore.getState().shared.user?.token ?? '');
+  }
+
+  /** Closes the connection until `resume`: an app in the background need not hold a socket. */
+  pause(): void {
+    this.socket.disconnect();
+  }
+
+  resume(): void {
+    this.socket.connect();
   }
 
   /** For good: no event is handled after it and no reconnection follows. */

@@ -27,6 +27,7 @@ export const UPDATE_WIDGET = 'UPDATE_WIDGET';
 export const DELETE_WIDGET = 'DELETE_WIDGET';
 export const SET_DEVICES = 'SET_DEVICES';
 export const UPDATE_DEVICE = 'UPDATE_DEVICE';
+export const REFRESH_DEVICES = 'REFRESH_DEVICES';
 export const TOGGLE_SELECTED_DEVICE = 'TOGGLE_SELECTED_DEVICE';
 export const CLEAR_SELECTED_DEVICES = 'CLEAR_SELECTED_DEVICES';
 export const SET_DEVICE_TRACK = 'SET_DEVICE_TRACK';
@@ -54,6 +55,11 @@ export const deleteWidget = (_id: string) => ({ type: DELETE_WIDGET, _id }) as c
 
 export const setDevices = (devices: Device[]) => ({ type: SET_DEVICES, devices }) as const;
 export const updateDevices = (device: Device) => ({ type: UPDATE_DEVICE, device }) as const;
+/**
+ * The devices loaded afresh while the map is shown: they replace the list, each marked as selected or not by
+ * the selection as it stands, and each selected device moves to where its position sensor now says.
+ */
+export const refreshDevices = (devices: Device[]) => ({ type: REFRESH_DEVICES, devices }) as const;
 export const toggleSelectedDevice = (selectedDevice: SelectedDevice) =>
   ({ type: TOGGLE_SELECTED_DEVICE, selectedDevice }) as const;
 export const clearSelectedDevices = () => ({ type: CLEAR_SELECTED_DEVICES }) as const;
@@ -83,6 +89,7 @@ export type WidgetsAction = ReturnType<
 export type DeviceAction = ReturnType<
   | typeof setDevices
   | typeof updateDevices
+  | typeof refreshDevices
   | typeof toggleSelectedDevice
   | typeof clearSelectedDevices
   | typeof updateLiveValues

@@ -404,6 +404,31 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
       },
     },
   ],
+  [
+    'REFRESH_DEVICES keeps the selection, marks the switches by it and moves the selected to their sensor',
+    actions.refreshDevices([
+      { ...DEV2, isActive: true },
+      { ...DEV1, isActive: false, sensors: [{ ...POS, lastValue: '{"latitude":7,"longitude":8}' }, TEMP] },
+      { _id: 'dev3', name: 'New', sensors: [] },
+    ]),
+    {
+      device: {
+        ...START.device,
+        devices: [
+          { ...DEV2, isActive: false },
+          { ...DEV1, isActive: true, sensors: [{ ...POS, lastValue: '{"latitude":7,"longitude":8}' }, TEMP] },
+          { _id: 'dev3', name: 'New', sensors: [], isActive: false },
+        ],
+        // The entry of a device that is gone stays, as after a load.
+        selectedDevices: [{ ...SEL1, center: { latitude: 7, longitude: 8 } }, SEL9],
+      },
+    },
+  ],
+  [
+    'REFRESH_DEVICES with positions that are where they were, or unreadable, keeps the entries',
+    actions.refreshDevices([{ ...DEV1, sensors: [{ ...POS, lastValue: 'lost' }, TEMP] }]),
+    { device: { ...START.device, devices: [{ ...DEV1, sensors: [{ ...POS, lastValue: 'lost' }, TEMP] }] } },
+  ],
   ['UPDATE_LIVE_VALUES with no values', actions.updateLiveValues({ widgetValues: [], sensorValues: [] }), {}],
   ['an unknown action', { type: 'SOMETHING_ELSE' } as unknown as AppAction, {}],
 ];

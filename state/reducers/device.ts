@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import {
   CLEAR_SELECTED_DEVICES,
+  REFRESH_DEVICES,
   SET_DEVICES,
   SET_DEVICE_TRACK,
   SET_DEVICE_TRIPS,
@@ -91,6 +92,22 @@ function withPositions(selected: SelectedDevice[], values: readonly SensorValue[
   return next ?? selected;
 }
 
+/** Each selected entry moves to where its sensor in the fresh devices says; the same list when none moves. */
+function withFreshPositions(selected: SelectedDevice[], devices: readonly Device[]): SelectedDevice[] {
+  const at = firstIndexes(devices, (device) => device._id);
+  return replaceWhere(
+    selected,
+    (entry) => at.has(entry.deviceId),
+    (entry) => {
+      const sensor = devices[at.get(entry.deviceId)!].sensors?.find(({ _id }) => _id === entry.sensorId);
+      const center = parsePosition(sensor?.lastValue);
+      const moved =
+        center && (center.latitude !== entry.center.latitude || center.longitude !== entry.center.longitude);
+      return moved ? { ...entry, center } : entry;
+    },
+  );
+}
+
 function changed(state: DeviceState, next: Partial<DeviceState>): DeviceState {
   const keys = Object.keys(next) as (keyof DeviceState)[];
   return keys.every((key) => next[key] === state[key]) ? state : { ...state, ...next };
@@ -111,6 +128,14 @@ export function device(state: DeviceState = initialState, incoming: UnknownActio
           () => next,
         ),
       });
+    }
+    case REFRESH_DEVICES: {
+      const selected = new Set(state.selectedDevices.map((entry) => entry.deviceId));
+      return {
+        ...state,
+        devices: action.devices.map((item) => ({ ...item, isActive: selected.has(item._id) })),
+        selectedDevices: withFreshPositions(state.selectedDevices, action.devices),
+      };
     }
     case TOGGLE_SELECTED_DEVICE: {
       // Only deviceId is compared: a second toggle with a different entry for the same device deselects it.
