@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
+import { ABSENCES, beAway, routeLiveChannel } from './absence';
 import { BACKEND_URL, REQUEST_TIMEOUT_MS } from './ports';
 import { DEMO, GENERAL_ERROR, logIn, NO_ANSWER } from './session';
 import { pullDown } from './touch';
@@ -247,34 +248,27 @@ test('an operator is offered no way to create a dashboard', async ({ page }) => 
   await expect(page.getByRole('button', { name: 'Create dashboard' })).toHaveCount(0);
 });
 
-test('when the live channel comes back after a drop, the list is loaded again without a loader', async ({
-  page,
-  request,
-}) => {
-  const backend = await api(request);
-  const { _id } = await backend.create('Before the drop');
-  // The page's live socket passes through here, so the test can cut it.
-  const sockets: { close: () => Promise<void> }[] = [];
-  await page.routeWebSocket(/\/socket\.io\//, (socket) => {
-    socket.connectToServer();
-    sockets.push(socket);
-  });
-  try {
-    await logIn(page);
-    await expect(card(page, 'Before the drop')).toBeVisible();
-    await expect.poll(() => sockets.length).toBeGreaterThan(0);
+for (const absence of ABSENCES) {
+  test(`when ${absence}, the list is loaded again without a loader`, async ({ page, request }) => {
+    const backend = await api(request);
+    const { _id } = await backend.create('Before the absence');
+    const channel = await routeLiveChannel(page);
+    try {
+      await logIn(page);
+      await expect(card(page, 'Before the absence')).toBeVisible();
+      await expect.poll(() => channel.opened()).toBeGreaterThan(0);
 
-    // Changed elsewhere while the channel is down: nothing is pushed for it.
-    await backend.rename(_id, 'After the drop');
-    const reload = page.waitForRequest(isDashboardsLoad);
-    await Promise.all(sockets.splice(0).map((socket) => socket.close()));
-    await reload;
-    await expect(card(page, 'After the drop')).toBeVisible();
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  } finally {
-    await backend.remove(_id);
-  }
-});
+      // Changed elsewhere meanwhile: nothing is pushed for it.
+      const reload = page.waitForRequest(isDashboardsLoad);
+      await beAway(page, absence, channel, () => backend.rename(_id, 'After the absence'));
+      await reload;
+      await expect(card(page, 'After the absence')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    } finally {
+      await backend.remove(_id);
+    }
+  });
+}
 
 test('a touch pull from the top of the list loads it again', async ({ browser }) => {
   const context = await browser.newContext({ hasTouch: true, viewport: { width: 412, height: 860 } });

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { ABSENCES, beAway, routeLiveChannel } from './absence';
 import { BACKEND_URL } from './ports';
-import { logIn } from './session';
+import { DEMO, logIn } from './session';
 
 const BLUE = 'rgb(0, 0, 255)';
 const GREEN = 'rgb(0, 255, 0)';
@@ -211,3 +212,54 @@ test('an insights dashboard with a calculator, a device and two counters is sent
   await expect(chart).toHaveCount(1);
   await expect(chart.locator('svg path').first()).toBeAttached();
 });
+
+/** A monitoring dashboard of "demo" with one widget, made as another client would. */
+async function dashboardWithWidget(
+  request: APIRequestContext,
+  name: string,
+  widget: Record<string, unknown>,
+) {
+  const auth = await request.post(`${BACKEND_URL}/users/auth`, { data: DEMO });
+  const headers = { Authorization: `Bearer ${(await auth.json()).token}` };
+  const dashboard = await (
+    await request.post(`${BACKEND_URL}/dashboards/`, { headers, data: { name, type: 'monitoring' } })
+  ).json();
+  const widgetPath = `${BACKEND_URL}/dashboard/${dashboard._id}`;
+  const created = await request.post(widgetPath, { headers, data: widget });
+  expect(created.status()).toBe(201);
+  const { _id } = await created.json();
+  return {
+    path: widgetPath,
+    rename: (newName: string) =>
+      request.put(`${widgetPath}/widgets/${_id}`, { headers, data: { name: newName } }),
+    remove: () => request.delete(`${BACKEND_URL}/dashboards/${dashboard._id}`, { headers }),
+  };
+}
+
+for (const absence of ABSENCES) {
+  test(`when ${absence}, the open dashboard loads its widgets again without a loader`, async ({
+    page,
+    request,
+  }) => {
+    const dashboard = await dashboardWithWidget(request, 'Depot sensors', {
+      name: 'Reefer humidity',
+      sensorType: 'Humidity',
+      deviceId: '4104',
+      sensorName: 'cargo.humidity',
+    });
+    const channel = await routeLiveChannel(page);
+    try {
+      await logIn(page);
+      await page.getByText('Depot sensors', { exact: true }).click();
+      await expect(card(page, 'Reefer humidity')).toBeVisible();
+
+      const reload = page.waitForRequest((sent) => sent.method() === 'GET' && sent.url() === dashboard.path);
+      await beAway(page, absence, channel, () => dashboard.rename('Reefer humidity, aft'));
+      await reload;
+      await expect(card(page, 'Reefer humidity, aft')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    } finally {
+      await dashboard.remove();
+    }
+  });
+}
