@@ -21,20 +21,31 @@ export type LiveRoute = { cut(): Promise<unknown> };
  */
 export async function routeLiveChannel(page: Page, { holdBack = [] }: { holdBack?: string[] } = {}) {
   const routes: WebSocketRoute[] = [];
-  const held = (message: string | Buffer) =>
-    typeof message === 'string' && holdBack.some((name) => message.startsWith(`42["${name}"`));
+  let passed = 0;
+  const isEvent = (message: string | Buffer): message is string =>
+    typeof message === 'string' && message.startsWith('42');
+  const held = (message: string) => holdBack.some((name) => message.startsWith(`42["${name}"`));
   await page.routeWebSocket(/\/socket\.io\//, (socket) => {
     const server = socket.connectToServer();
     server.onMessage((message) => {
-      if (!held(message)) socket.send(message);
+      if (isEvent(message) && held(message)) return;
+      if (isEvent(message)) passed++;
+      socket.send(message);
     });
     routes.push(socket);
   });
   return {
     /** Sockets the page has opened so far. */
     opened: () => routes.length,
+    /** Server events that reached the page through a socket: once there are some, `push` reaches it too. */
+    passed: () => passed,
     /** Closes the sockets open now, as a lost connection would. */
     cut: () => Promise.all(routes.map((socket) => socket.close())),
+    /** An event as the server would send it. */
+    push: (event: string, ...args: unknown[]) => {
+      const packet = `42${JSON.stringify([event, ...args])}`;
+      routes.forEach((socket) => socket.send(packet));
+    },
   };
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { ABSENCES, beAway, routeLiveChannel } from './absence';
+import { contrastOf } from './contrast';
 import { BACKEND_URL } from './ports';
 import { DEMO, logIn } from './session';
 
@@ -263,3 +264,36 @@ for (const absence of ABSENCES) {
     }
   });
 }
+
+test('a widget card whose value is hours old shows its age, readable, until a new value comes', async ({
+  page,
+}) => {
+  const channel = await routeLiveChannel(page);
+  await logIn(page);
+  const opened = page.waitForResponse((answer) => /\/dashboard\/[^/]+$/.test(new URL(answer.url()).pathname));
+  await page.getByText('Standby power', { exact: true }).click();
+  const widgets = (await (await opened).json()) as { _id: string; name: string }[];
+  const dashboardId = new URL((await opened).url()).pathname.split('/').pop();
+
+  // Its accessible name says how old the value is.
+  const stale = card(page, 'Generator fuel');
+  await expect(stale).toHaveAccessibleName(/last value \d+ h ago$/);
+  const mark = stale.getByText(/^\d+ h ago$/);
+  await expect(mark).toBeVisible();
+  expect(await contrastOf(mark)).toBeGreaterThanOrEqual(4.5);
+  await expect(card(page, 'Courier battery')).not.toHaveAccessibleName(/ago$/);
+
+  await expect.poll(() => channel.passed()).toBeGreaterThan(0);
+  channel.push('widget data updated', {
+    payload: {
+      widgetId: widgets.find(({ name }) => name === 'Generator fuel')!._id,
+      dashboardId,
+      lastValue: 55.5,
+      lastUpdateTime: Math.floor(Date.now() / 1000),
+    },
+  });
+  await expect(stale).toContainText('55.5 %');
+  await expect(stale).not.toHaveAccessibleName(/ago$/);
+  await expect(stale.getByText(/ago$/)).toHaveCount(0);
+  await expect(card(page, 'Generator battery')).toHaveAccessibleName(/last value \d+ h ago$/);
+});

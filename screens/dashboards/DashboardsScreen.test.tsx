@@ -217,7 +217,7 @@ describe('search', () => {
     act(() => {
       store.dispatch(
         updateLiveValues({
-          widgetValues: [{ dashboardId: 'd1', widgetId: 'w1', lastValue: 77, lastUpdateTime: 2 }],
+          widgetValues: [{ dashboardId: 'd1', widgetId: 'w1', lastValue: 77, lastUpdateTime: Date.now() }],
         }),
       );
     });
