@@ -109,6 +109,17 @@ const sensorValues = (values: unknown[]) => ({
   liveValues: { widgetValues: [], sensorValues: values },
 });
 
+/** Puts the truck on the map: device values count only while a device is selected. */
+const selectTruck = () =>
+  store.dispatch(
+    toggleSelectedDevice({
+      deviceId: 'dev1',
+      sensorId: 'pos',
+      name: 'Truck',
+      center: { latitude: 1, longitude: 2 },
+    }),
+  );
+
 const widgetEvent = { payload: { widgetId: 'w1', dashboardId: 'd1', lastValue: 42.5, lastUpdateTime: 200 } };
 
 it('says "online" with the store\'s token on every connection, and applies an update once however often it reconnected', async () => {
@@ -177,28 +188,14 @@ it('passes device values on only while a device is selected', async () => {
   expect(dispatched).toEqual([]);
   expect(store.getState().device).toBe(before);
 
-  store.dispatch(
-    toggleSelectedDevice({
-      deviceId: 'dev1',
-      sensorId: 'pos',
-      name: 'Truck',
-      center: { latitude: 1, longitude: 2 },
-    }),
-  );
+  selectTruck();
   await serverSends([[DEVICE_DATA_UPDATED, event]]);
   expect(dispatched).toEqual([sensorValues([event.payload])]);
   expect(store.getState().device.selectedDevices[0].center).toEqual({ latitude: 5, longitude: 6 });
 });
 
 it('ignores events whose payload is missing or malformed', async () => {
-  store.dispatch(
-    toggleSelectedDevice({
-      deviceId: 'dev1',
-      sensorId: 'pos',
-      name: 'Truck',
-      center: { latitude: 1, longitude: 2 },
-    }),
-  );
+  selectTruck();
   const before = store.getState();
   const bad: unknown[][] = [
     [],
@@ -229,14 +226,7 @@ it('ignores events whose payload is missing or malformed', async () => {
 });
 
 it('applies a burst as one store update that leaves what the values one at a time would', async () => {
-  store.dispatch(
-    toggleSelectedDevice({
-      deviceId: 'dev1',
-      sensorId: 'pos',
-      name: 'Truck',
-      center: { latitude: 1, longitude: 2 },
-    }),
-  );
+  selectTruck();
   const w = (widgetId: string, lastValue: number) => [
     WIDGET_DATA_UPDATED,
     { payload: { widgetId, dashboardId: 'd1', lastValue, lastUpdateTime: 300 + lastValue } },
