@@ -6,10 +6,11 @@ const shared = {
     '<rootDir>/server/',
     '<rootDir>/e2e/',
     '<rootDir>/scripts/',
+    '<rootDir>/metro/',
     '<rootDir>/dist/',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|@reduxjs/toolkit|redux|echarts|zrender|@wuba/react-native-echarts|react-leaflet|@react-leaflet|react-native-.*|@gorhom/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|@reduxjs/toolkit|redux|echarts|zrender|@wuba/react-native-echarts|react-leaflet|@react-leaflet|supercluster|kdbush|react-native-.*|@gorhom/.*))',
   ],
 };
 

@@ -2,6 +2,8 @@ const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withDeferredSharedChunk } = require('./metro/deferSharedChunk');
+
 const config = getDefaultConfig(__dirname);
 
 // EXPO_PUBLIC_* values are inlined when a file is transformed, but Metro's transform cache (shared by every
@@ -31,10 +33,12 @@ config.transformer.getTransformOptions = async (...args) => {
 // The echarts SVG chart ships a web build that the package "exports" map hides from Metro.
 // axios: the web takes the one-file browser build that phones already use, instead of its 59 source modules,
 // each of which costs start-up time to define and evaluate.
+// pdf.js: its own minified build, a tenth smaller than what the bundler's minifier makes of its source.
 const redirects = {
   all: { tslib: path.join(path.dirname(require.resolve('tslib')), 'tslib.es6.js') },
   web: {
     axios: path.join(path.dirname(require.resolve('axios/package.json')), 'dist/esm/axios.js'),
+    'pdfjs-dist': path.join(path.dirname(require.resolve('pdfjs-dist/package.json')), 'build/pdf.min.mjs'),
     '@wuba/react-native-echarts/svgChart': path.join(
       path.dirname(require.resolve('@wuba/react-native-echarts/package.json')),
       'lib/module/svg/svgChart.web.js',
@@ -42,11 +46,33 @@ const redirects = {
   },
 };
 
+// On phones the SVG chart takes one escaping function from `entities` (whose package root brings its decoding
+// tables too) and a DOMParser that nothing here calls: each gets just what is used.
+const chartParts = {
+  entities: path.join(path.dirname(require.resolve('entities')), 'esm/escape.js'),
+  '@xmldom/xmldom': path.join(__dirname, 'metro/noSvgParser.js'),
+};
+const fromSvgChart = (context) => /[\\/]@wuba[\\/]react-native-echarts[\\/]/.test(context.originModulePath);
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const target = (platform === 'web' && redirects.web[moduleName]) || redirects.all[moduleName];
+  const target =
+    (platform === 'web' && redirects.web[moduleName]) ||
+    (platform !== 'web' && fromSvgChart(context) && chartParts[moduleName]) ||
+    redirects.all[moduleName];
   if (target) return { type: 'sourceFile', filePath: target };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// The modules lazily loaded chunks share are fetched with the first of them, not before the login form.
+config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);
+
+// A second compression pass, and quotes chosen for the fewest escapes: the start-up code's split into more
+// chunks costs a little gzip, which these win back over the whole export.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+  output: { ...config.transformer.minifierConfig.output, quote_style: 0 },
 };
 
 module.exports = config;

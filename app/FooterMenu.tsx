@@ -6,7 +6,7 @@ import { clearStoredUser } from '../screens/login';
 import { setUser } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { Icon, MAIN_COLOR, NOT_ACTIVE_COLOR, type IconName } from '../ui';
-import { startScene } from './navigation';
+import { startScene } from './sceneStart';
 
 type AreaKey = 'dashboards' | 'location' | 'notifications' | 'reports';
 type MenuItem = { icon: IconName; text: string; scene?: AreaKey };

@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import type * as PushService from 'expo-notifications';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -7,14 +7,20 @@ import { setDeviceToken } from '../state/actions';
 import type { PushRegistration } from '../state/records';
 import { store } from '../state/store';
 
-export const TRIGGERED_CHANNEL: Notifications.NotificationChannelInput & { id: string } = {
-  id: 'triggered_notification',
+type Notifications = typeof PushService;
+
+// The push service's code is evaluated once the first screen is drawn, not before it.
+const loadPushService = (): Promise<Notifications> => import('expo-notifications');
+
+const TRIGGERED_CHANNEL_ID = 'triggered_notification';
+
+const triggeredChannel = (Notifications: Notifications): PushService.NotificationChannelInput => ({
   name: 'Triggered notification',
   description: 'A channel for triggered notifications',
   sound: 'notification_triggered.wav',
   importance: Notifications.AndroidImportance.HIGH, // Android's importance 4
   enableVibrate: true,
-};
+});
 
 export function onRegister({ data }: { data: unknown }) {
   if (typeof data !== 'string') return;
@@ -22,40 +28,52 @@ export function onRegister({ data }: { data: unknown }) {
   store.dispatch(setDeviceToken(registration));
 }
 
-export function onNotification(notification: Notifications.Notification) {
+export function onNotification(notification: PushService.Notification) {
   log.debug('REMOTE NOTIFICATION ==>', notification.request.content);
+}
+
+/** Registers with the push service and returns what to remove when the element goes. */
+function register(Notifications: Notifications): { remove(): void }[] {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+  void Notifications.setNotificationChannelAsync(TRIGGERED_CHANNEL_ID, triggeredChannel(Notifications)).then(
+    (answer) => log.debug(`createChannel returned '${answer?.id ?? answer}'`),
+    () => log.debug("createChannel returned 'failed'"),
+  );
+
+  const subscriptions = [
+    Notifications.addNotificationReceivedListener(onNotification),
+    Notifications.addPushTokenListener(onRegister),
+  ];
+  void Notifications.getLastNotificationResponseAsync().then((opened) => {
+    if (opened) onNotification(opened.notification);
+  });
+  void Notifications.requestPermissionsAsync()
+    .then(({ granted }) => (granted ? Notifications.getDevicePushTokenAsync() : null))
+    .then((token) => token && onRegister(token))
+    .catch(() => log.debug('Push registration is not available on this device'));
+  return subscriptions;
 }
 
 /** Registers the phone for push; draws nothing. The token travels to the backend with the next login. */
 export function RemotePushNotification() {
   useEffect(() => {
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
-    });
-    const { id, ...channel } = TRIGGERED_CHANNEL;
-    void Notifications.setNotificationChannelAsync(id, channel).then(
-      (answer) => log.debug(`createChannel returned '${answer?.id ?? answer}'`),
-      () => log.debug("createChannel returned 'failed'"),
-    );
-
-    const received = Notifications.addNotificationReceivedListener(onNotification);
-    const tokenChanges = Notifications.addPushTokenListener(onRegister);
-    void Notifications.getLastNotificationResponseAsync().then((opened) => {
-      if (opened) onNotification(opened.notification);
-    });
-    void Notifications.requestPermissionsAsync()
-      .then(({ granted }) => (granted ? Notifications.getDevicePushTokenAsync() : null))
-      .then((token) => token && onRegister(token))
+    let removed = false;
+    let subscriptions: { remove(): void }[] = [];
+    loadPushService()
+      .then((Notifications) => {
+        if (!removed) subscriptions = register(Notifications);
+      })
       .catch(() => log.debug('Push registration is not available on this device'));
-
     return () => {
-      received.remove();
-      tokenChanges.remove();
+      removed = true;
+      subscriptions.forEach((subscription) => subscription.remove());
     };
   }, []);
   return null;

@@ -1,14 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { store } from '../state/store';
-import {
-  RemotePushNotification,
-  TRIGGERED_CHANNEL,
-  onNotification,
-  onRegister,
-} from './RemotePushNotification';
+import { RemotePushNotification, onNotification, onRegister } from './RemotePushNotification';
 
 // The push service is native; these stand in for it.
 jest.mock('expo-notifications', () => ({
@@ -26,19 +21,21 @@ describe('push registration', () => {
   it('creates the channel, asks for permission and puts the token into the store', async () => {
     render(<RemotePushNotification />);
 
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('triggered_notification', {
-      name: 'Triggered notification',
-      description: 'A channel for triggered notifications',
-      sound: 'notification_triggered.wav',
-      importance: Notifications.AndroidImportance.HIGH,
-      enableVibrate: true,
-    });
-    expect(TRIGGERED_CHANNEL.id).toBe('triggered_notification');
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(store.getState().shared.deviceToken).toEqual({
-      os: Platform.OS === 'android' ? 'android' : 'ios',
-      token: 'push-token-1',
-    });
+    await waitFor(() =>
+      expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('triggered_notification', {
+        name: 'Triggered notification',
+        description: 'A channel for triggered notifications',
+        sound: 'notification_triggered.wav',
+        importance: Notifications.AndroidImportance.HIGH,
+        enableVibrate: true,
+      }),
+    );
+    await waitFor(() =>
+      expect(store.getState().shared.deviceToken).toEqual({
+        os: Platform.OS === 'android' ? 'android' : 'ios',
+        token: 'push-token-1',
+      }),
+    );
   });
 
   it('replaces the token on a later registration and ignores a malformed one', () => {

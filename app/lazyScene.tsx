@@ -1,7 +1,8 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Loader, MAIN_COLOR } from '../ui';
+import { Loader } from '../ui/Loader';
+import { MAIN_COLOR } from '../ui/tokens';
 
 type Load<P> = () => Promise<ComponentType<P>>;
 

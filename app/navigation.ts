@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { Dashboard, Widget } from '../state/records';
 
@@ -22,16 +22,6 @@ export type SceneParams = {
 export type SceneKey = keyof SceneParams;
 
 export const navigationRef = createNavigationContainerRef<SceneParams>();
-
-/**
- * Makes `key` the only scene of the stack: the login form is out of reach after a login, app screens after a
- * log-out, and an area opened from the footer starts afresh instead of piling up.
- */
-export function startScene(key: 'login' | 'dashboards' | 'location' | 'notifications' | 'reports') {
-  if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key }] }));
-  }
-}
 
 declare global {
   namespace ReactNavigation {

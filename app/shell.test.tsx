@@ -7,20 +7,26 @@ import { log } from '../net/log';
 import { ToastHost } from '../net/notification';
 import { makeStore } from '../state/store';
 import { useFakeBackend } from '../testing/fakeBackend';
-import { FooterMenu } from './FooterMenu';
 import { navigationRef } from './navigation';
-import { SceneNavigator } from './SceneNavigator';
+import { SessionGate } from './SessionGate';
 
-// The live channel is exercised against a real server elsewhere; here it must only not connect.
+// The live channel is exercised against a real server elsewhere; here it must only not connect, and tell
+// how many channels were made and closed.
+const channels: { disconnect: jest.Mock }[] = [];
 jest.mock('socket.io-client', () => ({
-  io: () => ({
-    on: jest.fn(),
-    off: jest.fn(),
-    emit: jest.fn(),
-    removeAllListeners: jest.fn(),
-    disconnect: jest.fn(),
-  }),
+  io: () => {
+    const socket = {
+      on: jest.fn(),
+      off: jest.fn(),
+      emit: jest.fn(),
+      removeAllListeners: jest.fn(),
+      disconnect: jest.fn(),
+    };
+    channels.push(socket);
+    return socket;
+  },
 }));
+const openChannels = () => channels.filter((channel) => channel.disconnect.mock.calls.length === 0);
 
 const storage = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const USER = {
@@ -36,15 +42,16 @@ const backend = useFakeBackend();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   storage.clear();
+  channels.length = 0;
   jest.useRealTimers();
 });
 
+/** The app as it starts: the login form by itself, the navigator and its footer once a session begins. */
 function renderShell() {
   const store = makeStore();
   render(
     <Provider store={store}>
-      <SceneNavigator />
-      <FooterMenu />
+      <SessionGate />
       <ToastHost />
     </Provider>,
   );
@@ -79,12 +86,15 @@ describe('login', () => {
     const debug = jest.spyOn(log, 'debug');
     const store = renderShell();
     expect(screen.queryByRole('button', { name: 'Dashboards' })).toBeNull();
+    // The form is drawn by itself: the navigator comes with the session.
+    expect(navigationRef.isReady()).toBe(false);
 
     await typeCredentials('demo', 'secret');
     fireEvent.press(loginButton());
 
     expect(await screen.findByRole('header', { name: 'Dashboards' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Dashboards' })).toBeSelected();
+    await waitFor(() => expect(openChannels()).toHaveLength(1));
     // The dashboards scene loads its list once it is shown; the login itself is one request.
     expect(backend.sent.filter((request) => request.path === '/users/auth')).toEqual([
       expect.objectContaining({
@@ -162,6 +172,8 @@ describe('session restore', () => {
     expect(screen.getByLabelText('Login')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(20));
     expect(await screen.findByRole('header', { name: 'Dashboards' })).toBeOnTheScreen();
+    expect(store.getState().shared.currentScene).toBe('dashboards');
+    await waitFor(() => expect(openChannels()).toHaveLength(1));
     // The stored record is not rewritten by a restore.
     expect(JSON.parse(storage.get('user') ?? 'null')).toEqual(USER);
   });
@@ -215,8 +227,9 @@ describe('footer menu', () => {
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
-  it('logs out: the session is gone from storage, store and transport', async () => {
+  it('logs out: the session is gone from storage, store, transport and live channel', async () => {
     const store = await loggedIn();
+    await waitFor(() => expect(openChannels()).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
 
     expect(await screen.findByLabelText('Login')).toBeOnTheScreen();
@@ -224,9 +237,21 @@ describe('footer menu', () => {
     expect(storage.has('user')).toBe(false);
     expect(store.getState().shared).toMatchObject({ user: null, currentScene: 'login' });
     expect(navigationRef.canGoBack()).toBe(false);
+    expect(openChannels()).toHaveLength(0);
 
     await HTTP.get('/devices');
     // "Bearer " with no token; HTTP drops the trailing space on the wire.
     expect(backend?.sent.at(-1)?.headers.Authorization).toMatch(/^Bearer ?$/);
+  });
+
+  it('opens a new live channel for the next session, never two at once', async () => {
+    await loggedIn();
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await typeCredentials('demo', 'secret');
+    fireEvent.press(loginButton());
+
+    expect(await screen.findByRole('header', { name: 'Dashboards' })).toBeOnTheScreen();
+    await waitFor(() => expect(channels).toHaveLength(2));
+    expect(openChannels()).toEqual([channels[1]]);
   });
 });

@@ -1,6 +1,10 @@
-// The web map under load: 200 selected devices whose positions and values all change every second, as the
-// live channel delivers them. Prints the frames Chromium drew meanwhile (and the ones it dropped), the long
-// tasks of the page, and the same figures for the map with nothing selected, side by side.
+// The web map under load: selected devices whose positions and values change as the live channel delivers
+// them, 400 values a second (each second, the next 200 devices in turn move and report a speed). Prints the
+// frames Chromium drew meanwhile (and the ones it dropped) and the long tasks of the page: with the map still,
+// with live values at the zoom the camera took (where markers cluster), and zoomed in to the streets, where
+// every marker stands alone, with five callouts open.
+//
+// Settings: BENCH_DEVICES (200), BENCH_VALUES_PER_SECOND (400).
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -12,7 +16,8 @@ import { Server } from 'socket.io';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, '.bench', 'location-web');
-const DEVICES = 200;
+const DEVICES = Number(process.env.BENCH_DEVICES ?? 200);
+const VALUES_PER_SECOND = Number(process.env.BENCH_VALUES_PER_SECOND ?? 400);
 const IDLE_SECONDS = 8;
 const LOAD_SECONDS = 20;
 const FRAME_MS = 1000 / 60;
@@ -96,13 +101,21 @@ function handler(devices: Device[]) {
   };
 }
 
-/** Every second, each device moves a little, turns, and reports a new speed: two events per device. */
+/**
+ * Every second, the next devices in turn move a little, turn, and report a new speed (two events each), so
+ * that the page gets `VALUES_PER_SECOND` values a second whatever the number of devices.
+ */
 function pushLiveValues(io: Server, devices: Device[]) {
+  const perSecond = Math.min(devices.length, Math.max(1, Math.round(VALUES_PER_SECOND / 2)));
   let tick = 0;
+  let next = 0;
   return setInterval(() => {
     tick++;
     const now = Math.floor(Date.now() / 1000);
-    for (const [i, device] of devices.entries()) {
+    for (let n = 0; n < perSecond; n++) {
+      const i = next;
+      const device = devices[i];
+      next = (next + 1) % devices.length;
       const angle = (tick * 6 + i * 7) % 360;
       const latitude = device.start.latitude + 0.0004 * Math.cos((angle * Math.PI) / 180);
       const longitude = device.start.longitude + 0.0006 * Math.sin((angle * Math.PI) / 180);
@@ -115,6 +128,44 @@ function pushLiveValues(io: Server, devices: Device[]) {
     }
   }, 1000);
 }
+
+/** Leaflet's deepest zoom with the default tiles is 18; the camera starts far above it. */
+const MAX_ZOOM_STEPS = 8;
+
+/** How many devices the map shows, alone or in clusters (a page script: "12 devices, zoom in" counts 12). */
+const devicesOnMap = `() => [...document.querySelectorAll('.leaflet-marker-pane [role="button"]')]
+  .map((button) => /^(\\d+) devices/.exec(button.getAttribute('aria-label') ?? ''))
+  .reduce((sum, cluster) => sum + (cluster ? Number(cluster[1]) : 1), 0)`;
+
+/** The markers and clusters the map has drawn, in view or not. */
+const drawn = async (page: Page) => {
+  const labels = await page
+    .locator('.leaflet-marker-pane [role="button"]')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  const clusters = labels.filter((label) => / devices, zoom in$/.test(label)).length;
+  return { markers: labels.length - clusters, clusters };
+};
+
+const describe = ({ markers, clusters }: { markers: number; clusters: number }) =>
+  `markers and clusters drawn: ${markers} markers, ${clusters} clusters`;
+
+/** The names of the single markers that stand inside the map's box. */
+const devicesInView = (page: Page) =>
+  page.locator('.leaflet-marker-pane [role="button"]').evaluateAll((buttons) => {
+    const frame = document.querySelector('.leaflet-container')!.getBoundingClientRect();
+    return buttons
+      .filter((button) => {
+        const box = button.getBoundingClientRect();
+        return (
+          box.left >= frame.left &&
+          box.right <= frame.right &&
+          box.top >= frame.top &&
+          box.bottom <= frame.bottom
+        );
+      })
+      .map((button) => button.getAttribute('aria-label') ?? '')
+      .filter((label) => /^Vehicle \d+$/.test(label));
+  });
 
 type Sample = { frames: number[]; longTasks: number[] };
 
@@ -187,22 +238,32 @@ async function main() {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByRole('button', { name: 'Location', exact: true }).click();
     await page.getByRole('heading', { name: 'Location' }).waitFor();
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('.leaflet-marker-pane [role="button"]').length === count,
-      DEVICES,
-    );
+    await page.waitForFunction(`(${devicesOnMap})() === ${DEVICES}`);
     await page.waitForTimeout(1500);
 
-    console.log(`\n${DEVICES} selected devices on the web map, headless Chromium at 412 x 860, no tiles`);
+    console.log(
+      `\n${DEVICES} selected devices on the web map, ${VALUES_PER_SECOND} live values a second, headless Chromium at 412 x 860, no tiles`,
+    );
     console.log(
       '(a frame is dropped when the page misses one 60 Hz refresh; long tasks are those over 50 ms)',
     );
+    console.log(describe(await drawn(page)));
     report('still (no live values)', IDLE_SECONDS, await measure(page, IDLE_SECONDS));
     timer = pushLiveValues(io, devices);
     await page.waitForTimeout(2000);
-    report(`${DEVICES * 2} live values a second`, LOAD_SECONDS, await measure(page, LOAD_SECONDS));
+    report('live values', LOAD_SECONDS, await measure(page, LOAD_SECONDS));
+
+    // Down to the streets, until no marker overlaps another: every one of them is drawn.
+    let steps = 0;
+    while (steps < MAX_ZOOM_STEPS && (await drawn(page)).clusters > 0) {
+      await page.getByRole('button', { name: 'Zoom in', exact: true }).click();
+      await page.waitForTimeout(600);
+      steps++;
+    }
+    console.log(`zoomed in ${steps} steps: ${describe(await drawn(page))}`);
+    report('live values, zoomed in', LOAD_SECONDS, await measure(page, LOAD_SECONDS));
     // Five callouts open: their rows redraw with every value too.
-    for (const name of ['Vehicle 1', 'Vehicle 50', 'Vehicle 100', 'Vehicle 150', 'Vehicle 200'])
+    for (const name of (await devicesInView(page)).slice(0, 5))
       await page.getByRole('button', { name, exact: true }).press('Enter');
     await page.waitForTimeout(1000);
     report('the same, five callouts open', LOAD_SECONDS, await measure(page, LOAD_SECONDS));

@@ -1,7 +1,7 @@
 // Start-up cost of the web build: the JavaScript a browser loads before the login form shows, and the time
 // to the form, side by side with a blank Expo web app built from the same packages.
 import { execFileSync, execSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -9,8 +9,9 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { blankApp, WORK } from './blankApp';
+
 const ROOT = resolve(__dirname, '..');
-const WORK = join(ROOT, '.bench');
 const RUNS = 21;
 
 function exportWeb(projectRoot: string, outDir: string) {
@@ -20,26 +21,6 @@ function exportWeb(projectRoot: string, outDir: string) {
     env: { ...process.env, EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:9', CI: '1' },
     stdio: 'ignore',
   });
-}
-
-/** A blank Expo app (one text on the screen) built with the project's own packages. */
-function blankApp(): string {
-  const dir = join(WORK, 'blank');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank' } }));
-  writeFileSync(
-    join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      'registerRootComponent(() => (',
-      '  <View style={{ flex: 1 }}><Text nativeID="blank">Blank app</Text></View>',
-      '));',
-    ].join('\n'),
-  );
-  return dir;
 }
 
 function serve(dir: string): Promise<Server> {
@@ -138,7 +119,7 @@ async function main() {
     const [appMs, blankMs] = [median(app.map((r) => r.ms)), median(blank.map((r) => r.ms))];
     const [appBest, blankBest] = [Math.min(...app.map((r) => r.ms)), Math.min(...blank.map((r) => r.ms))];
     console.log(`\n${RUNS} loads each in headless Chromium, time to the first screen`);
-    console.log(`JavaScript before the login form   ${kb(loadedBefore(appOut, app))} gzip (budget 300 KB)`);
+    console.log(`JavaScript before the login form   ${kb(loadedBefore(appOut, app))} gzip (budget 200 KB)`);
     console.log(`JavaScript of the whole web export ${kb(total(appOut))} gzip`);
     console.log(`blank Expo web app                 ${kb(loadedBefore(blankOut, blank))} gzip`);
     console.log(`time to the login form             ${appMs.toFixed(0)} ms (best ${appBest.toFixed(0)} ms)`);
@@ -146,7 +127,7 @@ async function main() {
       `time to the blank app's text       ${blankMs.toFixed(0)} ms (best ${blankBest.toFixed(0)} ms)`,
     );
     console.log(
-      `ratio                              ${(appMs / blankMs).toFixed(2)} x, best to best ${(appBest / blankBest).toFixed(2)} x (budget 2 x)`,
+      `ratio                              ${(appMs / blankMs).toFixed(2)} x, best to best ${(appBest / blankBest).toFixed(2)} x (budget 1.5 x)`,
     );
   } finally {
     await browser.close();

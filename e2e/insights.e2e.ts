@@ -54,6 +54,18 @@ const snapshot = async (page: Page, path: string) => {
 const pickerInput = (page: Page, row: string) =>
   page.locator(`input:is([type=date], [type=time])[aria-label="${row}"]`);
 
+/** A time in seconds as the page shows a day in its time zone ("MM.DD.YYYY"). */
+const shownDay = (page: Page, seconds: number) =>
+  page.evaluate((time) => {
+    const date = new Date(time * 1000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(date.getMonth() + 1)}.${two(date.getDate())}.${date.getFullYear()}`;
+  }, seconds);
+
+/** The line under the dashboard name that says which interval the figures cover. */
+const intervalLine = (page: Page) =>
+  page.getByText(/^(Last \d+ \w+: )?\d\d\.\d\d\.\d{4} – \d\d\.\d\d\.\d{4}$/);
+
 const openDashboard = async (page: Page, name: string) => {
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByRole('button', { name: 'Pick interval' })).toBeVisible();
@@ -88,6 +100,11 @@ test('a summary dashboard full screen: chart and table, a picked interval, and b
   for (const { from, to } of calculations.intervals()) {
     expect(Math.abs(to - from - 7 * DAY)).toBeLessThanOrEqual(3600);
   }
+  // The interval in force, in the dashboard's time format, under its name.
+  const [first] = calculations.intervals();
+  await expect(intervalLine(page)).toHaveText(
+    `Last 7 days: ${await shownDay(page, first.from)} – ${await shownDay(page, first.to)}`,
+  );
   await snapshot(page, testInfo.outputPath('summary-bar.png'));
 
   await page.getByRole('button', { name: 'Pick interval' }).click();
@@ -117,12 +134,18 @@ test('a summary dashboard full screen: chart and table, a picked interval, and b
       .map(({ from, to }) => ({ from, to })),
   ).toEqual([picked, picked, picked]);
   await expect(page.getByRole('cell', { name: 'Total' })).toBeVisible();
+  await expect(intervalLine(page)).toHaveText('12.01.2026 – 12.03.2026');
+  await expect(page.getByLabel('Interval from 12.01.2026 to 12.03.2026')).toBeVisible();
 
   await page.getByRole('button', { name: 'Default interval' }).click();
   await expect.poll(count).toBe(9);
   for (const { from, to } of calculations.intervals().slice(6)) {
     expect(Math.abs(to - from - 7 * DAY)).toBeLessThanOrEqual(3600);
   }
+  const back = calculations.intervals()[6];
+  await expect(intervalLine(page)).toHaveText(
+    `Last 7 days: ${await shownDay(page, back.from)} – ${await shownDay(page, back.to)}`,
+  );
 });
 
 test('a summary donut full screen names its slices beside the chart', async ({ page }, testInfo) => {

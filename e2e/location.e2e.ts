@@ -1,9 +1,16 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
 
 import { ABSENCES, beAway, routeLiveChannel } from './absence';
 import { watchLiveChannel } from './liveTraffic';
 import { BACKEND_URL } from './ports';
-import { footerItem, GENERAL_ERROR, logIn, NO_ANSWER } from './session';
+import { DEMO, footerItem, GENERAL_ERROR, logIn, NO_ANSWER } from './session';
 
 type Device = { _id: string; deviceId: number; name: string };
 type TelematicsTrip = { begin: number; distance: number };
@@ -67,7 +74,7 @@ test('restores the saved selection, saves each switch with the whole list, and k
   // The map names its tiles' source even when they do not load.
   await expect(page.getByText('OpenStreetMap')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Devices' }).click();
+  await page.getByRole('button', { name: 'Devices', exact: true }).click();
   for (const name of SAVED) await expect(deviceSwitch(page, name)).toBeChecked();
   expect(await switchDevice(page, ADDED[0])).toEqual({ selectedDevices: ids(devices, [...SAVED, ADDED[0]]) });
   expect(await switchDevice(page, ADDED[1])).toEqual({ selectedDevices: ids(devices, [...SAVED, ...ADDED]) });
@@ -86,7 +93,7 @@ test('restores the saved selection, saves each switch with the whole list, and k
   await expect(page.getByRole('heading', { name: 'Dashboards' })).toBeVisible();
   await openLocation(page);
   for (const name of [...SAVED, ...ADDED]) await expect(marker(page, name)).toBeVisible();
-  await page.getByRole('button', { name: 'Devices' }).click();
+  await page.getByRole('button', { name: 'Devices', exact: true }).click();
   for (const name of [...SAVED, ...ADDED]) await expect(deviceSwitch(page, name)).toBeChecked();
 
   // Back to the seeded selection for the other tests.
@@ -100,7 +107,7 @@ test('builds the track of a day, lists its trips, and clears the route while the
 }) => {
   await logIn(page);
   await openLocation(page);
-  await page.getByRole('button', { name: 'Devices' }).click();
+  await page.getByRole('button', { name: 'Devices', exact: true }).click();
   const row = page.getByText(SAVED[0], { exact: true }).locator('..');
   await row.getByRole('button', { name: 'Build track' }).click();
   await expect(page.getByText('Select track interval')).toBeVisible();
@@ -189,7 +196,7 @@ for (const [what, answer, message] of [
     await page.route(/\/flespi\/devices\/\d+\/trips/, (route) =>
       answer === 'abort' ? route.abort('internetdisconnected') : route.fulfill(answer),
     );
-    await page.getByRole('button', { name: 'Devices' }).click();
+    await page.getByRole('button', { name: 'Devices', exact: true }).click();
     const row = page.getByText(SAVED[0], { exact: true }).locator('..');
     await row.getByRole('button', { name: 'Build track' }).click();
     await page.getByRole('button', { name: 'Get track' }).click();
@@ -200,6 +207,106 @@ for (const [what, answer, message] of [
     await expect(page.getByRole('button', { name: 'Track', exact: true })).toHaveCount(0);
   });
 }
+
+/** Saves a selection of the demo user's devices through the API; gives back how to restore the one before. */
+async function selectAll(request: APIRequestContext) {
+  const { token, settings } = await (await request.post(`${BACKEND_URL}/users/auth`, { data: DEMO })).json();
+  const headers = { Authorization: `Bearer ${token}` };
+  const devices: Device[] = await (await request.get(`${BACKEND_URL}/devices`, { headers })).json();
+  const save = (selectedDevices: string[]) =>
+    request.patch(`${BACKEND_URL}/users/settings`, { headers, data: { selectedDevices } });
+  await save(devices.map((device) => device._id));
+  return { devices, restore: () => save(settings.selectedDevices) };
+}
+
+/** What the map draws: the names of its markers and clusters, and the devices they hold together. */
+async function drawnOnMap(page: Page) {
+  const labels = await page
+    .locator('.leaflet-marker-pane [role="button"]')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  const clusters = labels.flatMap((label) => /^(\d+) devices, zoom in$/.exec(label)?.[1] ?? []).map(Number);
+  const markers = labels.filter((label) => !/ devices, zoom in$/.test(label));
+  return { markers, clusters, devices: markers.length + clusters.reduce((sum, count) => sum + count, 0) };
+}
+
+/** The name of the single marker nearest the middle of the map. */
+const middleMarker = (page: Page) =>
+  page.locator('.leaflet-marker-pane [role="button"]').evaluateAll((buttons) => {
+    const frame = document.querySelector('.leaflet-container')!.getBoundingClientRect();
+    const distance = (button: Element) => {
+      const box = button.getBoundingClientRect();
+      return Math.hypot(
+        box.left + box.width / 2 - (frame.left + frame.width / 2),
+        box.top + box.height / 2 - (frame.top + frame.height / 2),
+      );
+    };
+    return buttons
+      .filter((button) => !/ devices, zoom in$/.test(button.getAttribute('aria-label') ?? ''))
+      .sort((a, b) => distance(a) - distance(b))[0]
+      .getAttribute('aria-label')!;
+  });
+
+test('devices that would overlap form clusters with their number; a tap zooms in and parts them', async ({
+  page,
+  request,
+}, testInfo) => {
+  const { devices, restore } = await selectAll(request);
+  try {
+    await logIn(page);
+    await openLocation(page);
+    // Every device is on the map, alone or in a cluster that says how many it holds.
+    await expect.poll(async () => (await drawnOnMap(page)).devices).toBe(devices.length);
+    await page.waitForTimeout(1000); // the camera settles on the last restored device
+
+    const items = async () => {
+      const { markers, clusters } = await drawnOnMap(page);
+      return markers.length + clusters.length;
+    };
+    const zoomOut = async () => {
+      const before = await items();
+      for (let step = 0; step < 2; step++) {
+        await page.getByRole('button', { name: 'Zoom out' }).click();
+        await page.waitForTimeout(400);
+      }
+      await expect.poll(items).toBeLessThan(before);
+      return drawnOnMap(page);
+    };
+
+    // Zoomed out, the devices group: the clusters show their numbers, and no device is lost.
+    const out = await zoomOut();
+    expect(out.devices).toBe(devices.length);
+    const biggest = Math.max(...out.clusters);
+    const cluster = page.getByRole('button', { name: `${biggest} devices, zoom in`, exact: true }).first();
+    await expect(cluster).toHaveText(String(biggest));
+    await page.screenshot({ path: testInfo.outputPath('clusters.png') });
+
+    // A tap zooms in, and the cluster parts into smaller ones or markers.
+    await cluster.click();
+    await expect.poll(items).toBeGreaterThan(out.markers.length + out.clusters.length);
+    expect((await drawnOnMap(page)).devices).toBe(devices.length);
+
+    // The keyboard reaches a cluster, and Enter zooms in the same way.
+    const again = await zoomOut();
+    await page
+      .getByRole('button', { name: / devices, zoom in$/ })
+      .first()
+      .focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(items).toBeGreaterThan(again.markers.length + again.clusters.length);
+
+    // A device that stands alone again opens its own callout.
+    const name = await middleMarker(page);
+    await marker(page, name).click();
+    await expect(marker(page, name).getByText(/^Last update time: \d/)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('parted.png') });
+    // Zoomed out, the others group again while the open callout stays in view.
+    await zoomOut();
+    await expect(marker(page, name).getByText(/^Last update time: \d/)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('callout-beside-clusters.png') });
+  } finally {
+    await restore();
+  }
+});
 
 for (const absence of ABSENCES) {
   test(`when ${absence}, the map loads its devices again: markers move, callouts show the news`, async ({

@@ -15,6 +15,36 @@ import {
 
 const isAuthRequest = (url: string) => url === `${BACKEND_URL}/users/auth`;
 
+test('the login form comes with the start-up scripts alone; the app after it comes with the session', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script')
+      scripts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+  });
+  await page.goto('/');
+  await expect(loginField(page)).toBeVisible();
+  // A moment for anything fetched behind the form's back.
+  await page.waitForTimeout(1000);
+  expect(scripts.map((name) => name.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+    '__expo-metro-runtime',
+    '__shared-chunk-loader',
+    'index',
+  ]);
+
+  await loginField(page).fill(DEMO.login);
+  await passwordField(page).fill(DEMO.password);
+  await loginButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Dashboards' })).toBeVisible();
+  for (const chunk of ['__common', 'AppShell', 'sessionRequests']) {
+    expect(
+      scripts.some((name) => name.startsWith(`${chunk}-`)),
+      chunk,
+    ).toBe(true);
+  }
+});
+
 test('logs in as demo and lands on the dashboards with the footer', async ({ page }) => {
   const console: string[] = [];
   page.on('console', (message) => console.push(message.text()));

@@ -2,7 +2,8 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { AxiosError, type AxiosInstance } from 'axios';
-import Toast from 'react-native-toast-message';
+
+import { attachToastHost, type ToastRequest } from './toastQueue';
 
 type Seen = { method?: string; url?: string; headers: IncomingHttpHeaders; body: string };
 type Reply = { status: number; body: string; contentType?: string };
@@ -42,14 +43,17 @@ beforeAll(async () => {
 
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
-let show: jest.SpyInstance;
+// Stands in for the toast host: every toast the transport asks for reaches it.
+let show: jest.Mock<void, [ToastRequest]>;
+let detachHost: () => void;
 beforeEach(() => {
   seen = [];
   reply = json({ ok: true });
   http.clearToken();
-  show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  show = jest.fn();
+  detachHost = attachToastHost(show);
 });
-afterEach(() => show.mockRestore());
+afterEach(() => detachHost());
 
 const last = () => seen[seen.length - 1];
 
@@ -174,7 +178,7 @@ describe('failure toasts', () => {
     expect(failure).toBeInstanceOf(AxiosError);
     expect((failure as AxiosError).response?.status).toBe(status);
     expect(show).toHaveBeenCalledTimes(1);
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: text }));
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text }));
   });
 
   it('shows nothing for a quiet request, which still fails to its caller with the answer', async () => {
@@ -190,14 +194,12 @@ describe('failure toasts', () => {
     const port = await listen(probe);
     await new Promise((resolve) => probe.close(resolve));
     process.env.EXPO_PUBLIC_BASE_URL = `http://127.0.0.1:${port}`;
-    // A fresh copy of the transport for the dead address, watched through its own copy of the toast library.
+    // A fresh copy of the transport for the dead address, watched through its own copy of the toast queue.
     let offline!: typeof import('./http');
-    let offlineShow!: jest.SpyInstance;
+    const offlineShow = jest.fn();
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports -- a second, isolated copy of the modules */
-      offlineShow = jest
-        .spyOn(require('react-native-toast-message').default, 'show')
-        .mockImplementation(() => {});
+      require('./toastQueue').attachToastHost(offlineShow);
       offline = require('./http');
       /* eslint-enable @typescript-eslint/no-require-imports */
     });

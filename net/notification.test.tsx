@@ -11,6 +11,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// First in the file: the host's code has not been fetched yet.
+it('fetches the host with the first toast and shows the toasts asked for before it arrived', async () => {
+  showToast('Saved before any host');
+  render(<ToastHost />);
+  expect(screen.queryByText('Saved before any host')).toBeNull();
+
+  expect(await screen.findByText('Saved before any host')).toBeTruthy();
+  act(() => showToast('Velmora core error.', 'error'));
+  expect(screen.getByText('Velmora core error.')).toBeTruthy();
+});
+
 it('shows a success toast at the top for 3000 ms when given only a text', () => {
   const show = jest.spyOn(Toast, 'show');
   render(<ToastHost />);

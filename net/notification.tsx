@@ -1,24 +1,12 @@
-import { StyleSheet } from 'react-native';
-import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { ACTIVE_COLOR, SUB_MAIN_COLOR } from '../ui/tokens';
+import { dropWaitingToasts, onHostWanted, requestToast, toastsWaiting, type ToastType } from './toastQueue';
 
-export type ToastType = 'success' | 'error' | 'info';
-
-const TOP_OFFSET = 30;
-const BOTTOM_OFFSET = 40;
+export type { ToastType } from './toastQueue';
 
 /** Shows a toast at the top whose first line is `text`; it hides by itself after `duration` ms. */
 export function showToast(text: string, type: ToastType = 'success', duration = 3000): void {
-  Toast.show({
-    type,
-    text1: text,
-    position: 'top',
-    visibilityTime: duration,
-    autoHide: true,
-    topOffset: TOP_OFFSET,
-    bottomOffset: BOTTOM_OFFSET,
-  });
+  requestToast({ text, type, duration });
 }
 
 /** Placeholder the interface root keeps beside its content; the toasts themselves draw in `ToastHost`. */
@@ -26,39 +14,40 @@ export function NotificationPlaceholder() {
   return null;
 }
 
-// Dark cards to match the app; long texts (a list of server messages) wrap instead of being cut.
-const ACCENTS: Record<ToastType, string> = {
-  success: '#4caf4f',
-  error: '#E3363B',
-  info: ACTIVE_COLOR,
-};
-const themed = (type: ToastType) =>
-  function ThemedToast(props: BaseToastProps) {
-    return (
-      <BaseToast
-        {...props}
-        style={[styles.toast, { borderLeftColor: ACCENTS[type] }]}
-        contentContainerStyle={styles.content}
-        text1Style={styles.text}
-        text1NumberOfLines={4}
-      />
-    );
-  };
-const toastConfig: ToastConfig = { success: themed('success'), error: themed('error'), info: themed('info') };
+// The toast library is fetched with the first toast (on the web, a chunk of its own) and kept from then on.
+let LoadedHost: ComponentType | null = null;
+let loading: Promise<ComponentType> | null = null;
+function loadHost(): Promise<ComponentType> {
+  loading ??= import('./toastHost').then(
+    ({ ToastView }) => (LoadedHost = ToastView),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /** The toast host; the root renders it last so toasts lie above every screen. */
 export function ToastHost() {
-  return <Toast config={toastConfig} topOffset={TOP_OFFSET} bottomOffset={BOTTOM_OFFSET} />;
-}
+  const [Host, setHost] = useState<ComponentType | null>(() => LoadedHost);
 
-const styles = StyleSheet.create({
-  toast: {
-    backgroundColor: SUB_MAIN_COLOR,
-    borderLeftWidth: 6,
-    height: undefined,
-    minHeight: 56,
-    paddingVertical: 8,
-  },
-  content: { paddingHorizontal: 14 },
-  text: { color: '#fff', fontSize: 15, fontWeight: '600' },
-});
+  useEffect(() => {
+    if (Host) return;
+    let drawn = true;
+    const load = () =>
+      loadHost().then(
+        (loaded) => drawn && setHost(() => loaded),
+        // Without its code no toast can show; the ones waiting are dropped and the next one tries again.
+        () => dropWaitingToasts(),
+      );
+    const stop = onHostWanted(load);
+    if (toastsWaiting()) void load();
+    return () => {
+      drawn = false;
+      stop();
+    };
+  }, [Host]);
+
+  return Host ? <Host /> : null;
+}

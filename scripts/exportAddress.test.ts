@@ -36,10 +36,9 @@ test('each export carries the backend address it was built with', { timeout: 240
   assert.ok(!secondBundle.includes(first), 'the second export keeps nothing of the first address');
 });
 
-// The page loads these scripts before it can draw the login form; every scene but the login comes later. A
-// module that two lazily loaded areas import statically lands among them (the build's common chunk), so a
-// library shared by areas must be reached through one dynamic import.
-test('the scripts loaded before the login form stay within 300 KB gzip', () => {
+// The page loads these scripts before it can draw the login form; every scene but the login comes later, and
+// so do the modules that lazily loaded chunks share (the build's common chunk, fetched with the first of them).
+test('the scripts loaded before the login form stay within 200 KB gzip', () => {
   assert.ok(lastExport, 'runs after the exports above');
   const html = readFileSync(join(lastExport, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
@@ -48,5 +47,9 @@ test('the scripts loaded before the login form stay within 300 KB gzip', () => {
     0,
   );
   assert.ok(scripts.length > 0);
-  assert.ok(bytes <= 300 * 1024, `${(bytes / 1024).toFixed(1)} KB gzip in ${scripts.join(', ')}`);
+  assert.ok(
+    !scripts.some((src) => src.includes('__common')),
+    `the common chunk is among ${scripts.join(', ')}`,
+  );
+  assert.ok(bytes <= 200 * 1024, `${(bytes / 1024).toFixed(1)} KB gzip in ${scripts.join(', ')}`);
 });

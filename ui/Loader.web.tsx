@@ -1,33 +1,29 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { LoaderProps } from './Loader.types';
 import { ACTIVE_COLOR } from './tokens';
 
-// The Lottie player has no web build here; this draws the same spinning arc with Animated.
+// The Lottie player has no web build here; this draws a spinning arc as a CSS animation, which the browser
+// runs by itself: no animation library on the login form's path, and no work per frame.
 export function Loader({ visible }: LoaderProps) {
   if (!visible) return null;
-  return <SpinningArc />;
-}
-
-function SpinningArc() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.box}>
-      <Animated.View style={[styles.arc, { transform: [{ rotate }] }]} />
+      <View style={[styles.arc, styles.spinning]} />
     </View>
   );
 }
 
+// react-native-web turns these style keys into a @keyframes rule; React Native's types do not know them.
+const spinning = {
+  animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+  animationDuration: '1s',
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as ViewStyle;
+
 const styles = StyleSheet.create({
+  spinning,
   box: { alignSelf: 'center', width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   arc: {
     width: 70,

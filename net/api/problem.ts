@@ -1,4 +1,9 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+
+// axios marks its failures so; told apart here without the library itself, which the login form imports this
+// module before it has loaded.
+const isRequestFailure = (error: unknown): error is AxiosError =>
+  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 
 /** A successful answer the app cannot use: not JSON, the wrong kind of value, a record missing its fields. */
 export class BadAnswer extends Error {
@@ -22,7 +27,7 @@ function answeredKind(status: number) {
 
 export function apiProblem(error: unknown): ApiProblem {
   if (error instanceof BadAnswer) return { kind: 'bad-data' };
-  if (!isAxiosError(error)) return { kind: 'unknown' };
+  if (!isRequestFailure(error)) return { kind: 'unknown' };
   const { response } = error;
   if (response) return { kind: answeredKind(response.status), status: response.status, body: response.data };
   return { kind: error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT' ? 'timeout' : 'cannot-connect' };

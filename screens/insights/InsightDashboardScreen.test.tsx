@@ -126,6 +126,42 @@ it('loads the default range, Apply hands over today, the same interval again cha
   expect(requested()).toEqual([DEFAULT_RANGE, TODAY, DEFAULT_RANGE]);
 });
 
+it('says which interval is in force, keeps the old figures readable under the reload badge, and sync puts back the default', async () => {
+  // The picked interval's answer waits until the test gives it.
+  let answer: () => void = () => undefined;
+  backend.answer({
+    'GET /flespi/devices/12/calculate/3': (request) =>
+      request.params?.from === TODAY.from
+        ? new Promise((done) => {
+            answer = () => done({ status: 200, body: [{ begin: 1, end: 2, distance: 9 }] });
+          })
+        : { status: 200, body: [{ begin: 1, end: 2, distance: 7 }] },
+  });
+  await openScene();
+  expect(screen.getByText('Last 1 day: 05.09.2024 14:30:15 – 05.10.2024 14:30:15')).toBeOnTheScreen();
+  expect(
+    screen.getByLabelText('Last 1 day, from 05.09.2024 14:30:15 to 05.10.2024 14:30:15'),
+  ).toBeOnTheScreen();
+
+  await press('Pick interval');
+  await press('Apply');
+  expect(screen.getByText('05.10.2024 00:00:00 – 05.10.2024 23:59:59')).toBeOnTheScreen();
+  expect(screen.getByText('Loading figures…')).toBeOnTheScreen();
+  expect(screen.getAllByText('7').length).toBeGreaterThan(0);
+  await act(async () => answer());
+  expect(screen.queryByText('Loading figures…')).toBeNull();
+  expect(screen.getAllByText('9').length).toBeGreaterThan(0);
+
+  // The default range runs up to the time it is put back in force.
+  jest.setSystemTime(new Date('2024-05-10T15:30:15'));
+  await press('Default interval');
+  expect(screen.getByText('Last 1 day: 05.09.2024 15:30:15 – 05.10.2024 15:30:15')).toBeOnTheScreen();
+  expect(requested().at(-1)).toEqual({
+    from: seconds('2024-05-09T15:30:15'),
+    to: seconds('2024-05-10T15:30:15'),
+  });
+});
+
 const onIOS = Platform.OS === 'ios' ? it : it.skip;
 const onAndroid = Platform.OS === 'android' ? it : it.skip;
 

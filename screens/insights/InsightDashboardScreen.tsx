@@ -5,11 +5,12 @@ import { useStore } from 'react-redux';
 import type { SceneParams } from '../../app/navigation';
 import type { DateTimeInterval } from '../../state/records';
 import type { RootState } from '../../state/store';
-import { MAIN_COLOR, ScreenHeader } from '../../ui';
+import { MAIN_COLOR, NOT_ACTIVE_COLOR, ScreenHeader } from '../../ui';
 import type { SheetHandle } from '../../ui/sheet';
 import { displayText } from '../../ui/text';
 import { InsightView } from './LazyInsightView';
 import { DateTimeIntervalSheet } from './interval/DateTimeIntervalSheet';
+import { intervalCaption } from './intervalCaption';
 import { Message } from './Message';
 
 /** An insights dashboard full screen: chart and tables over its default range or a picked interval. */
@@ -20,7 +21,17 @@ export function InsightDashboardScreen({ dashboardId, dashboardName }: ScenePara
     store.getState().dashboard.dashboards.find((candidate) => candidate._id === dashboardId),
   );
   const [dateTimeInterval, setDateTimeInterval] = useState<DateTimeInterval>();
+  // The default range covers the time up to its load: up to the opening of the screen, and up to "sync" when
+  // that goes back to it.
+  const [defaultRangeEnd, setDefaultRangeEnd] = useState(() => Date.now());
   const sheet = useRef<SheetHandle>(null);
+  const caption = dashboard && intervalCaption(dashboard, dateTimeInterval, defaultRangeEnd);
+
+  const onDefaultInterval = () => {
+    if (!dateTimeInterval) return;
+    setDateTimeInterval(undefined);
+    setDefaultRangeEnd(Date.now());
+  };
 
   return (
     <View style={styles.screen}>
@@ -28,10 +39,15 @@ export function InsightDashboardScreen({ dashboardId, dashboardName }: ScenePara
         backBtn
         customActions={[
           { iconName: 'clock', label: 'Pick interval', onPress: () => sheet.current?.open() },
-          { iconName: 'sync', label: 'Default interval', onPress: () => setDateTimeInterval(undefined) },
+          { iconName: 'sync', label: 'Default interval', onPress: onDefaultInterval },
         ]}
       />
       <Text style={styles.name}>{displayText(dashboardName)}</Text>
+      {caption && (
+        <Text style={styles.interval} accessibilityLabel={caption.label}>
+          {caption.text}
+        </Text>
+      )}
       {dashboard ? (
         <InsightView {...dashboard} dateTimeInterval={dateTimeInterval} isTableShow />
       ) : (
@@ -44,5 +60,12 @@ export function InsightDashboardScreen({ dashboardId, dashboardName }: ScenePara
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MAIN_COLOR },
-  name: { color: '#fff', fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  name: { color: '#fff', fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: 2 },
+  interval: {
+    color: NOT_ACTIVE_COLOR,
+    fontSize: 14,
+    textAlign: 'center',
+    marginBottom: 8,
+    marginHorizontal: 8,
+  },
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { LatLng, Sensor } from '../../state/records';
@@ -28,6 +28,14 @@ type MarkerView = {
 
 const NO_ROWS: SensorRow[] = [];
 
+type Props = {
+  options: MarkerOptions;
+  /** The device the marker stands for, as `onCalloutChange` names it. */
+  deviceId?: string;
+  /** Told when the callout opens, and when it closes or the marker goes. */
+  onCalloutChange?(deviceId: string, open: boolean): void;
+};
+
 const sameView = (a: MarkerView, b: MarkerView) =>
   a.isPopupShow === b.isPopupShow &&
   a.deviceName === b.deviceName &&
@@ -37,7 +45,7 @@ const sameView = (a: MarkerView, b: MarkerView) =>
   a.rows.length === b.rows.length &&
   a.rows.every((row, i) => row.name === b.rows[i].name && row.value === b.rows[i].value);
 
-function DeviceMarkerView({ options }: { options: MarkerOptions }) {
+function DeviceMarkerView({ options, deviceId, onCalloutChange }: Props) {
   const [isPopupShow, setPopupShow] = useState(false);
   // The heading last read, on every drawing: a value that cannot be read leaves the picture as it was.
   const [lastRotation, setLastRotation] = useState(0);
@@ -58,6 +66,11 @@ function DeviceMarkerView({ options }: { options: MarkerOptions }) {
   if (!sameView(view, next)) setView(next);
   const content = useMemo(() => renderView(view), [view]);
   const toggle = useCallback(() => setPopupShow((shown) => !shown), []);
+  useEffect(() => {
+    if (!isPopupShow || deviceId === undefined || !onCalloutChange) return;
+    onCalloutChange(deviceId, true);
+    return () => onCalloutChange(deviceId, false);
+  }, [isPopupShow, deviceId, onCalloutChange]);
 
   return (
     <MapMarker
@@ -118,7 +131,9 @@ function renderView(view: MarkerView) {
   );
 }
 
-const sameOptions = (a: { options: MarkerOptions }, b: { options: MarkerOptions }) =>
+const sameOptions = (a: Props, b: Props) =>
+  a.deviceId === b.deviceId &&
+  a.onCalloutChange === b.onCalloutChange &&
   a.options.center === b.options.center &&
   a.options.deviceName === b.options.deviceName &&
   a.options.icon === b.options.icon &&

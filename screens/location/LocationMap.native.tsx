@@ -7,8 +7,15 @@ import type { LocationMapProps, MapMarkerProps, MapTrackProps } from './Location
 const CAMERA_MS = 500;
 const FIT_PADDING = { top: 60, right: 40, bottom: 60, left: 40 };
 
-export function LocationMap({ ref, initialRegion, children }: LocationMapProps) {
+export function LocationMap({ ref, initialRegion, onZoomChange, children }: LocationMapProps) {
   const map = useRef<MapView>(null);
+  // Google Maps gives its camera's zoom level, the same scale as the web map's.
+  const reportZoom = () => {
+    map.current?.getCamera().then(
+      ({ zoom }) => zoom !== undefined && onZoomChange(zoom),
+      () => undefined,
+    );
+  };
   // Camera moves asked for before the map is ready would be lost; the last one waits for it instead.
   const ready = useRef(false);
   const pending = useRef<((view: MapView) => void) | null>(null);
@@ -21,6 +28,8 @@ export function LocationMap({ ref, initialRegion, children }: LocationMapProps) 
     animateToRegion: (region) => run((view) => view.animateToRegion(region, CAMERA_MS)),
     fitToCoordinates: (points) =>
       run((view) => view.fitToCoordinates(points, { edgePadding: FIT_PADDING, animated: true })),
+    zoomTo: ({ center, zoom }) =>
+      run((view) => view.animateCamera({ center, zoom }, { duration: CAMERA_MS })),
   }));
 
   return (
@@ -29,8 +38,10 @@ export function LocationMap({ ref, initialRegion, children }: LocationMapProps) 
       provider={PROVIDER_GOOGLE}
       style={StyleSheet.absoluteFill}
       initialRegion={initialRegion}
+      onRegionChangeComplete={reportZoom}
       onMapReady={() => {
         ready.current = true;
+        reportZoom();
         const move = pending.current;
         pending.current = null;
         if (move && map.current) move(map.current);
@@ -67,6 +78,7 @@ export function MapMarker({
   return (
     <Marker
       coordinate={coordinate}
+      accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       tracksViewChanges={tracking}

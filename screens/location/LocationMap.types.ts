@@ -2,17 +2,21 @@ import type { ReactNode, Ref } from 'react';
 
 import type { LatLng } from '../../state/records';
 import type { Region } from './camera';
+import type { ZoomTarget } from './clusters';
 
 /** What the screen does with the camera. */
 export type LocationMapHandle = {
   animateToRegion(region: Region): void;
   /** Moves the camera so that every point is in view. */
   fitToCoordinates(points: LatLng[]): void;
+  zoomTo(target: ZoomTarget): void;
 };
 
 export type LocationMapProps = {
   ref?: Ref<LocationMapHandle>;
   initialRegion: Region;
+  /** The zoom level (of 256-point tiles) once the map is ready and after every move of the camera. */
+  onZoomChange(zoom: number): void;
   /** Markers and the track. */
   children?: ReactNode;
 };

@@ -30,21 +30,27 @@ const boundsOf = ({ latitude, longitude, latitudeDelta, longitudeDelta }: Region
   [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
 ];
 
-export function LocationMap({ ref, initialRegion, children }: LocationMapProps) {
+export function LocationMap({ ref, initialRegion, onZoomChange, children }: LocationMapProps) {
   // Only the starting view: later regions come through the camera.
   const [bounds] = useState(() => boundsOf(initialRegion));
   return (
     <View style={styles.map}>
       <MapContainer bounds={bounds} style={{ height: '100%', width: '100%' }} worldCopyJump>
         <TileLayer url={MAP_TILES_URL} attribution={MAP_TILES_ATTRIBUTION} />
-        <Camera handle={ref} />
+        <Camera handle={ref} onZoomChange={onZoomChange} />
         {children}
       </MapContainer>
     </View>
   );
 }
 
-function Camera({ handle }: { handle?: Ref<LocationMapHandle> }) {
+function Camera({
+  handle,
+  onZoomChange,
+}: {
+  handle?: Ref<LocationMapHandle>;
+  onZoomChange: LocationMapProps['onZoomChange'];
+}) {
   const map = useMap();
   useImperativeHandle(
     handle,
@@ -56,9 +62,19 @@ function Camera({ handle }: { handle?: Ref<LocationMapHandle> }) {
           maxZoom: MAX_FIT_ZOOM,
           duration: FLY_SECONDS,
         }),
+      zoomTo: ({ center, zoom }) =>
+        map.flyTo([center.latitude, center.longitude], zoom, { duration: FLY_SECONDS }),
     }),
     [map],
   );
+  useEffect(() => {
+    const report = () => onZoomChange(map.getZoom());
+    report();
+    map.on('zoomend', report);
+    return () => {
+      map.off('zoomend', report);
+    };
+  }, [map, onZoomChange]);
   // Leaflet measures its box once; the page can change it (a rotated phone, a resized window).
   useEffect(() => {
     const observer = new ResizeObserver(() => map.invalidateSize());

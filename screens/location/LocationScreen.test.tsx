@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { setDeviceTrack, setDeviceTrips, updateLiveValues } from '../../state/actions';
 import type { Device, TrackPoint, Trip } from '../../state/records';
-import { cameraMoves } from '../../testing/reactNativeMaps';
+import { cameraMoves, zoomMapTo } from '../../testing/reactNativeMaps';
 import { useFakeBackend } from '../../testing/fakeBackend';
 import { LocationScreen } from './LocationScreen';
 import {
@@ -29,6 +29,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// The map hears of its camera's zoom a moment after a move.
+const nextFrame = () =>
+  act(async () => {
+    jest.advanceTimersByTime(20);
+  });
+
 async function renderScreen(devices: Device[], saved: string[] = []) {
   backend.answer({
     'GET /devices': { status: 200, body: devices },
@@ -41,6 +47,7 @@ async function renderScreen(devices: Device[], saved: string[] = []) {
     userWith({ collapsedDashboards: [], selectedDevices: saved }),
   );
   await act(async () => undefined);
+  await nextFrame();
   return rendered.store;
 }
 
@@ -60,6 +67,7 @@ describe('markers and camera', () => {
     await renderScreen([ALPHA, BRAVO]);
     fireEvent(deviceSwitch('Alpha'), 'valueChange', true);
     fireEvent(deviceSwitch('Bravo'), 'valueChange', true);
+    await nextFrame();
     expect(regions().at(-1)).toEqual({
       latitude: 52.3,
       longitude: 4.9,
@@ -70,6 +78,7 @@ describe('markers and camera', () => {
     expect(marker('Bravo')).toBeOnTheScreen();
 
     fireEvent(deviceSwitch('Bravo'), 'valueChange', false);
+    await nextFrame();
     expect(regions().at(-1)).toMatchObject({ latitude: 51.9, longitude: 4.4 });
     expect(screen.queryByRole('button', { name: 'Bravo' })).toBeNull();
   });
@@ -87,6 +96,7 @@ describe('markers and camera', () => {
     act(() => {
       store.dispatch({ type: 'SET_DEVICES', devices: [] });
     });
+    await nextFrame();
     expect(store.getState().device.selectedDevices).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Alpha' })).toBeNull();
   });
@@ -104,6 +114,7 @@ describe('markers and camera', () => {
       });
     live('a-position', 'position', positionValue(51.95, 4.45, 90));
     live('a-sensor-0', 'Speed', '61 km/h');
+    await nextFrame();
 
     expect(store.getState().device.selectedDevices[0].center).toEqual({ latitude: 51.95, longitude: 4.45 });
     const shown = within(marker('Alpha'));
@@ -132,6 +143,91 @@ describe('markers and camera', () => {
     const callout = within(marker(shown));
     expect(callout.getByText('53 %', { exact: false })).toBeOnTheScreen();
     expect(callout.getByText('Last update time:')).toBeOnTheScreen();
+  });
+});
+
+describe('clusters', () => {
+  // Three vans parked at a depot, a few dozen metres apart, and a truck across town.
+  const DEPOT = [
+    device('v1', 'Van 1', { latitude: 51.93, longitude: 4.45 }),
+    device('v2', 'Van 2', { latitude: 51.9302, longitude: 4.4504 }),
+    device('v3', 'Van 3', { latitude: 51.9304, longitude: 4.4498 }),
+  ];
+  const TRUCK = device('t', 'Truck', { latitude: 51.96, longitude: 4.52 });
+  const VANS = ['Van 1', 'Van 2', 'Van 3'];
+  const cluster = (count: number) => screen.queryByRole('button', { name: `${count} devices, zoom in` });
+  const shownMarkers = () =>
+    [...VANS, 'Truck'].filter((name) => screen.queryByRole('button', { name }) !== null);
+
+  // Restored last, the truck has the camera: a few kilometres across, where the vans overlap.
+  const renderDepot = () => renderScreen([...DEPOT, TRUCK], ['v1', 'v2', 'v3', 't']);
+
+  it('draws devices that would overlap as one cluster with their number, the others as markers', async () => {
+    await renderDepot();
+    expect(cluster(3)).toBeOnTheScreen();
+    expect(within(cluster(3)!).getByText('3')).toBeOnTheScreen();
+    expect(shownMarkers()).toEqual(['Truck']);
+
+    // Zoomed out over the region every device is in one cluster; back in, as before.
+    await act(async () => zoomMapTo(9));
+    expect(cluster(4)).toBeOnTheScreen();
+    expect(shownMarkers()).toEqual([]);
+    await act(async () => zoomMapTo(14));
+    expect(cluster(4)).toBeNull();
+    expect(cluster(3)).toBeOnTheScreen();
+  });
+
+  it('zooms into a tapped cluster until it parts; a device there opens its callout, which no cluster hides', async () => {
+    await renderDepot();
+    await act(async () => fireEvent.press(cluster(3)!));
+    const [move] = cameraMoves.filter((candidate) => candidate.kind === 'camera');
+    const { center, zoom } = move.target as { center: { latitude: number; longitude: number }; zoom: number };
+    expect(center.latitude).toBeCloseTo(51.9302, 6);
+    expect(center.longitude).toBeCloseTo(4.4501, 6);
+    expect(zoom).toBe(17);
+    expect(cluster(3)).toBeNull();
+    expect(shownMarkers()).toEqual([...VANS, 'Truck']);
+
+    fireEvent.press(marker('Van 2'));
+    expect(within(marker('Van 2')).getByText('Last update time:')).toBeOnTheScreen();
+
+    // Zoomed out again, the open callout stays in view beside the cluster of the others; closed, it joins.
+    await act(async () => zoomMapTo(14));
+    expect(cluster(2)).toBeOnTheScreen();
+    expect(within(marker('Van 2')).getByText('Last update time:')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(marker('Van 2')));
+    expect(cluster(3)).toBeOnTheScreen();
+    expect(shownMarkers()).toEqual(['Truck']);
+  });
+
+  it('follows live positions: a device that drives off leaves its cluster, one that arrives joins it', async () => {
+    const store = await renderDepot();
+    const move = (id: string, latitude: number, longitude: number) =>
+      act(() => {
+        store.dispatch(
+          updateLiveValues({
+            sensorValues: [
+              {
+                deviceId: id,
+                sensorId: `${id}-position`,
+                sensorName: 'position',
+                lastValue: positionValue(latitude, longitude),
+                lastUpdateTime: 1_700_000_300,
+              },
+            ],
+          }),
+        );
+      });
+
+    move('v3', 51.95, 4.49);
+    await nextFrame();
+    expect(cluster(2)).toBeOnTheScreen();
+    expect(shownMarkers()).toEqual(['Van 3', 'Truck']);
+
+    move('t', 51.9301, 4.4502);
+    await nextFrame();
+    expect(cluster(3)).toBeOnTheScreen();
+    expect(shownMarkers()).toEqual(['Van 3']);
   });
 });
 

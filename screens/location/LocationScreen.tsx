@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -8,6 +8,8 @@ import type { Device } from '../../state/records';
 import type { RootState } from '../../state/store';
 import { MAIN_COLOR, ScreenHeader, showAlert } from '../../ui';
 import { regionAround, sameTrack, START_REGION } from './camera';
+import { ClusterMarker } from './ClusterMarker';
+import type { MapPoint, MarkerCluster } from './clusters';
 import { DeviceListSheet } from './DeviceListSheet';
 import { DeviceMarker } from './DeviceMarker';
 import { LocationMap, MapTrack } from './LocationMap';
@@ -15,6 +17,7 @@ import type { LocationMapHandle } from './LocationMap.types';
 import type { SheetControls } from './sheetControls';
 import { TripsSheet } from './TripsSheet';
 import { useFrameSelector } from './useFrameSelector';
+import { useMarkerClusters } from './useMarkerClusters';
 
 const selectSelection = (state: RootState) => state.device.selectedDevices;
 const selectDevices = (state: RootState) => state.device.devices;
@@ -58,14 +61,47 @@ export function LocationScreen() {
 
   const devicesById = useMemo(() => new Map(devices.map((device) => [device._id, device])), [devices]);
 
+  // A marker whose callout is open stays out of the clusters, so that its values stay in view while the
+  // device drives past others or the map zooms out.
+  const [openCallouts, setOpenCallouts] = useState<ReadonlySet<string>>(() => new Set());
+  const onCalloutChange = useCallback(
+    (deviceId: string, open: boolean) =>
+      setOpenCallouts((shown) => {
+        const next = new Set(shown);
+        if (open) next.add(deviceId);
+        else next.delete(deviceId);
+        return next;
+      }),
+    [],
+  );
+
   // An entry whose device is not (or not yet) in the list has no marker and stays selected.
+  const points = useMemo(
+    (): MapPoint[] =>
+      selectedDevices.flatMap((entry) =>
+        devicesById.has(entry.deviceId) && !openCallouts.has(entry.deviceId)
+          ? [{ key: entry.deviceId, coordinate: entry.center }]
+          : [],
+      ),
+    [selectedDevices, devicesById, openCallouts],
+  );
+  const [zoom, setZoom] = useState<number | null>(null);
+  const { singles, clusters, zoomTarget } = useMarkerClusters(points, zoom);
+  const onClusterPress = useCallback(
+    (cluster: MarkerCluster) => map.current?.zoomTo(zoomTarget(cluster.id)),
+    [zoomTarget],
+  );
+
+  // Devices that would overlap at this zoom are drawn as clusters instead.
   const renderMarkers = () =>
     selectedDevices.flatMap((entry) => {
       const device: Device | undefined = devicesById.get(entry.deviceId);
-      if (!device) return [];
+      if (!device || !(singles.has(entry.deviceId) || openCallouts.has(entry.deviceId))) return [];
       return [
         <DeviceMarker
           key={entry.deviceId}
+          deviceId={entry.deviceId}
+          onCalloutChange={onCalloutChange}
           options={{
             center: entry.center,
             deviceName: entry.name,
@@ -102,8 +138,11 @@ export function LocationScreen() {
     <View style={styles.screen}>
       <ScreenHeader name="Location" customActions={customActions} />
       <View style={styles.map}>
-        <LocationMap ref={map} initialRegion={START_REGION}>
+        <LocationMap ref={map} initialRegion={START_REGION} onZoomChange={setZoom}>
           {renderMarkers()}
+          {clusters.map((cluster) => (
+            <ClusterMarker key={cluster.key} cluster={cluster} onPress={onClusterPress} />
+          ))}
           {track.length > 0 && <MapTrack points={track} onPress={polylinePressHandler} />}
         </LocationMap>
       </View>

@@ -10,17 +10,18 @@ import {
   View,
 } from 'react-native';
 
-import { startScene } from '../../app/navigation';
-import { setToken } from '../../net/http';
+import { prepareScenes, startScene } from '../../app/sceneStart';
 import { setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { Loader, NOT_ACTIVE_COLOR, STYLES } from '../../ui';
+import { Loader } from '../../ui/Loader';
+import { NOT_ACTIVE_COLOR, STYLES } from '../../ui/tokens';
 import { showActionFailure } from '../../net/actionFailure';
-import { UserService } from '../../net/api/users';
 import { persistUser, readStoredUser } from './session';
 
 const RESTORE_DELAY_MS = 1000;
 const logo = require('../../assets/logo.png');
+
+const loadRequests = () => import('./sessionRequests');
 
 export function LoginScreen() {
   const dispatch = useAppDispatch();
@@ -37,7 +38,9 @@ export function LoginScreen() {
       const stored = await readStoredUser().catch(() => null);
       if (!stored || !mounted.current) return;
       setIsLoading(true);
+      prepareScenes();
       try {
+        const { setToken, UserService } = await loadRequests();
         setToken(stored.token);
         const user = await UserService.authByJWTToken();
         if (!mounted.current) return;
@@ -61,7 +64,9 @@ export function LoginScreen() {
   const onLogin = async () => {
     if (!canSubmit || isLoading) return;
     setIsLoading(true);
+    prepareScenes();
     try {
+      const { setToken, UserService } = await loadRequests();
       const user = await UserService.auth(login, password, deviceToken ?? null);
       dispatch(setUser(user));
       setToken(user.token);

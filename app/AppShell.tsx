@@ -1,0 +1,33 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import * as Font from 'expo-font';
+import { StyleSheet, View } from 'react-native';
+
+import { NotificationPlaceholder } from '../net/notification';
+import { AlertHost, ICON_FONTS } from '../ui';
+import { FooterMenu } from './FooterMenu';
+import { GestureRoot } from './GestureRoot';
+import type { SceneKey } from './navigation';
+import { SceneNavigator } from './SceneNavigator';
+
+// The glyph styles load with the app's scenes: the login form shows none.
+void Font.loadAsync(ICON_FONTS).catch(() => undefined);
+
+/** The app after the login: the scene navigator with its footer, and the hosts of action sheets and alerts. */
+export function AppShell({ initialScene }: { initialScene: SceneKey }) {
+  return (
+    <GestureRoot>
+      <ActionSheetProvider>
+        <View style={styles.fill}>
+          <View style={styles.fill}>
+            <SceneNavigator initialScene={initialScene} />
+          </View>
+          <NotificationPlaceholder />
+          <FooterMenu />
+        </View>
+      </ActionSheetProvider>
+      <AlertHost />
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

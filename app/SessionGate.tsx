@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+
+import { LoginScreen } from '../screens/login/LoginScreen';
+import { lazyScene } from './lazyScene';
+import { handleScenes, type StartScene } from './sceneStart';
+
+// The navigator, the scene table and the footer are a chunk of their own on the web: the login form is drawn
+// without them, and they arrive with the session.
+const loadShell = () => import('./AppShell');
+const AppShell = lazyScene(() => loadShell().then((module) => module.AppShell));
+
+/**
+ * The login form by itself until a login or a restore moves on; from then on the app's navigator, which
+ * keeps the login scene for the log-outs to come.
+ */
+export function SessionGate() {
+  const [entered, setEntered] = useState<StartScene | null>(null);
+
+  useEffect(
+    () =>
+      handleScenes({
+        start: (key) => {
+          if (key !== 'login') setEntered(key);
+        },
+        prepare: () => void loadShell().catch(() => undefined),
+      }),
+    [],
+  );
+
+  return entered ? <AppShell initialScene={entered} /> : <LoginScreen />;
+}
