@@ -1,4 +1,4 @@
-import type { Page, WebSocketRoute } from '@playwright/test';
+import { expect, type Page, type WebSocketRoute } from '@playwright/test';
 
 /** The app's wait before an absence brings the screens afresh, and a little more. */
 const LONG_ENOUGH_MS = 5_500;
@@ -35,12 +35,16 @@ export async function routeLiveChannel(page: Page, { holdBack = [] }: { holdBack
     routes.push(socket);
   });
   return {
-    /** Sockets the page has opened so far. */
-    opened: () => routes.length,
     /** Server events that reached the page through a socket: once there are some, `push` reaches it too. */
     passed: () => passed,
-    /** Closes the sockets open now, as a lost connection would. */
-    cut: () => Promise.all(routes.map((socket) => socket.close())),
+    /**
+     * Closes the sockets open now, as a lost connection would. It waits for the socket to carry events first:
+     * one closed while the client is still trying it out (before it leaves long-polling) is merely not taken.
+     */
+    cut: async () => {
+      await expect.poll(() => passed, { message: 'live events through a socket' }).toBeGreaterThan(0);
+      await Promise.all(routes.map((socket) => socket.close()));
+    },
     /** An event as the server would send it. */
     push: (event: string, ...args: unknown[]) => {
       const packet = `42${JSON.stringify([event, ...args])}`;

@@ -257,7 +257,6 @@ for (const absence of ABSENCES) {
     try {
       await logIn(page);
       await expect(card(page, 'Before the absence')).toBeVisible();
-      await expect.poll(() => channel.opened()).toBeGreaterThan(0);
 
       // Changed elsewhere meanwhile: nothing is pushed for it.
       const reload = page.waitForRequest(isDashboardsLoad);
