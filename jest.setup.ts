@@ -23,16 +23,22 @@ jest.mock('expo-font', () => ({
 }));
 
 // Bottom sheets draw their content at once in tests; opening and closing them by code reports the change as
-// the real sheet does when its animation ends.
+// the real sheet does, as its animation starts and when it ends.
 jest.mock('@gorhom/bottom-sheet', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const mock = require('@gorhom/bottom-sheet/mock');
   class BottomSheet extends mock.default {
-    snapToIndex(index: number) {
+    index = -1;
+    moveTo(index: number) {
+      this.props.onAnimate?.(this.index, index);
+      this.index = index;
       this.props.onChange?.(index);
     }
+    snapToIndex(index: number) {
+      this.moveTo(index);
+    }
     close() {
-      this.props.onChange?.(-1);
+      this.moveTo(-1);
     }
   }
   return { ...mock, __esModule: true, default: BottomSheet };
@@ -42,6 +48,8 @@ jest.mock('@gorhom/bottom-sheet', () => {
 jest.mock('react-native-maps', () => require('./testing/reactNativeMaps'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-community/datetimepicker', () => require('./testing/dateTimePicker'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('react-native-reanimated/mock');

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '../ui/Loader';
@@ -11,14 +11,24 @@ type Load<P> = () => Promise<ComponentType<P>>;
  * meanwhile. A chunk that fails to arrive (the network dropped) offers another try instead of a blank app.
  */
 export function lazyScene<P extends object>(load: Load<P>): ComponentType<P> {
-  let Screen = lazy(() => load().then((component) => ({ default: component })));
-  const retry = () => {
-    Screen = lazy(() => load().then((component) => ({ default: component })));
-  };
+  const make = () => lazy(() => load().then((component) => ({ default: component })));
+  // Shared by every showing of the scene, so that code fetched once serves them all.
+  let Screen = make();
+  let attempt = 0;
 
   function LazyScene(props: P) {
+    const [shownAttempt, setShownAttempt] = useState(attempt);
+    // A lazy component keeps its rejected import: another try needs a new one, and a new key, so that the
+    // failure is mounted afresh around it. A showing whose try another one has made already takes that one.
+    const retry = () => {
+      if (shownAttempt === attempt) {
+        attempt += 1;
+        Screen = make();
+      }
+      setShownAttempt(attempt);
+    };
     return (
-      <LoadFailure onRetry={retry}>
+      <LoadFailure key={shownAttempt} onRetry={retry}>
         <Suspense fallback={<SceneLoading />}>
           <Screen {...props} />
         </Suspense>
@@ -48,14 +58,7 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
     return (
       <View style={styles.screen}>
         <Text style={styles.text}>This screen could not be loaded.</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            this.props.onRetry();
-            this.setState({ failed: false });
-          }}
-          style={styles.button}
-        >
+        <Pressable accessibilityRole="button" onPress={this.props.onRetry} style={styles.button}>
           <Text style={styles.text}>Try again</Text>
         </Pressable>
       </View>

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
 import { BACKEND_URL } from './ports';
 import { logIn } from './session';
@@ -70,6 +70,83 @@ const openDashboard = async (page: Page, name: string) => {
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByRole('button', { name: 'Pick interval' })).toBeVisible();
 };
+
+type Box = { left: number; top: number; right: number; bottom: number };
+
+/**
+ * The value labels of a bar chart in sight, and the plot they must stay inside: its bars are clipped to the
+ * plot, and a label of a bar scrolled out of sight is left out.
+ */
+async function valueLabels(chart: Locator) {
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart.locator('svg g[clip-path] text').first()).toBeAttached();
+  await chart.page().waitForTimeout(1500); // the bars grow to their height
+  return chart
+    .locator('svg')
+    .first()
+    .evaluate((svg) => {
+      const frame = svg.getBoundingClientRect();
+      const clip = svg.querySelector('clipPath > *') as SVGGraphicsElement;
+      const area = clip.getBBox();
+      const plot = {
+        left: frame.left + area.x,
+        top: frame.top + area.y,
+        right: frame.left + area.x + area.width,
+        bottom: frame.top + area.y + area.height,
+      };
+      const labels = [...svg.querySelectorAll('g[clip-path] text')].map((text) => {
+        const box = text.getBoundingClientRect();
+        return { text: text.textContent, left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+      });
+      return { plot, labels: labels.filter((box) => box.right > plot.left && box.left < plot.right) };
+    });
+}
+
+const inside = (box: Box, plot: Box) =>
+  box.left >= plot.left - 0.5 &&
+  box.right <= plot.right + 0.5 &&
+  box.top >= plot.top - 0.5 &&
+  box.bottom <= plot.bottom + 0.5;
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+
+async function expectReadableLabels(chart: Locator, what: string) {
+  const { plot, labels } = await valueLabels(chart);
+  expect(labels.length, what).toBeGreaterThan(0);
+  expect(
+    labels.filter((label) => !inside(label, plot)).map(({ text }) => text),
+    `${what}: cut off`,
+  ).toEqual([]);
+  const overlapping = labels.flatMap((a, i) =>
+    labels.slice(i + 1).flatMap((b) => (overlap(a, b) ? [`${a.text} / ${b.text}`] : [])),
+  );
+  expect(overlapping, `${what}: overlapping`).toEqual([]);
+}
+
+test('every value label of a bar chart lies inside its plot, fully readable, and apart from the others', async ({
+  page,
+}, testInfo) => {
+  await logInAndSettle(page);
+  for (const name of ['Weekly mileage', 'Daily distance']) {
+    const card = page.getByRole('button', { name, exact: true }).locator('..');
+    await expectReadableLabels(card.getByRole('img', { name: 'Bar chart' }), `the card ${name}`);
+  }
+  await openDashboard(page, 'Daily distance');
+  await expectReadableLabels(page.getByRole('img', { name: 'Bar chart' }), 'Daily distance full screen');
+  await snapshot(page, testInfo.outputPath('daily-distance.png'));
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // The legend tells the three "Distance, km" series apart by their devices.
+  for (const device of ['Volvo FH16 #12', 'Scania R450 #7', 'Ford Transit 2']) {
+    await expect(page.getByText(`Distance, km (${device})`, { exact: true })).toBeVisible();
+  }
+
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await logIn(page, { login: 'operator', password: 'operator' });
+  const shift = page.getByRole('button', { name: 'Shift summary', exact: true }).locator('..');
+  await expectReadableLabels(shift.getByRole('img', { name: 'Bar chart' }), 'Shift summary');
+  await snapshot(page, testInfo.outputPath('shift-summary.png'));
+});
 
 test('insights cards draw their charts, and touching a chart does not open its dashboard', async ({
   page,

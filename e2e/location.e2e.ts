@@ -113,18 +113,33 @@ test('builds the track of a day, lists its trips, and clears the route while the
   await expect(page.getByText('Select track interval')).toBeVisible();
   await expect(page.getByText('From:')).toBeVisible();
 
+  // From yesterday on: today has had no trips yet in the small hours (trips to come are not answered).
   const day = await page.evaluate(() => {
     const start = new Date();
+    start.setDate(start.getDate() - 1);
     start.setHours(0, 0, 0, 0);
     const end = new Date();
     end.setHours(23, 59, 59, 0);
-    return { from: String(start.getTime() / 1000), to: String(end.getTime() / 1000) };
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return {
+      shown: `${pad(start.getMonth() + 1)}.${pad(start.getDate())}.${start.getFullYear()}`,
+      input: `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())}`,
+      from: String(start.getTime() / 1000),
+      to: String(end.getTime() / 1000),
+    };
   });
+  await page
+    .getByRole('button', { name: /^\d\d\.\d\d\.\d{4}$/ })
+    .first()
+    .click();
+  await page.getByRole('dialog', { name: 'Pick a date' }).locator('input').fill(day.input);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('button', { name: day.shown, exact: true })).toBeVisible();
   const answer = page.waitForResponse((response) => response.url().includes('/flespi/devices/4101/trips'));
   await page.getByRole('button', { name: 'Get track' }).click();
   const response = await answer;
   const query = new URL(response.url()).searchParams;
-  expect({ from: query.get('from'), to: query.get('to') }).toEqual(day);
+  expect({ from: query.get('from'), to: query.get('to') }).toEqual({ from: day.from, to: day.to });
   const trips: TelematicsTrip[] = await response.json();
   expect(trips.length).toBeGreaterThan(0);
 

@@ -1,10 +1,10 @@
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { BACKEND_URL } from './ports';
 import { ABSENCES, beAway, routeLiveChannel } from './absence';
 import { DEMO, footerItem, logIn } from './session';
-import { pullDown } from './touch';
+import { pullDown, scrollByTouch, swipeLeft } from './touch';
 
 type Item = { _id: string; text: string; dtCreate: number; isViewed: boolean };
 
@@ -67,24 +67,6 @@ async function serverItems(request: APIRequestContext, token: string, query: Rec
 const times = (page: Page) => page.getByText(TIME);
 const rowTexts = async (page: Page) =>
   page.getByText(TIME).evaluateAll((cells) => cells.map((cell) => cell.previousElementSibling?.textContent));
-
-let touchId = 0;
-/** A finger drag to the left across a row. */
-async function swipeLeft(page: Page, row: Locator) {
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const id = ++touchId;
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 30;
-  const point = (x: number) => [{ x, y, id }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from - step * 20) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function scrollToEnd(page: Page) {
   const { width, height } = page.viewportSize()!;
@@ -174,6 +156,52 @@ test('a touch pull from the top of the triggered list loads it again', async ({ 
   await expect(page.getByLabel('Refreshing')).toHaveCount(0);
   expect(queries.map(String)).toEqual(['page=1&limit=50&isViewed=false', 'page=1&limit=50&isViewed=false']);
   await expect(times(page)).toHaveCount(50);
+});
+
+test('every pull reloads, after any mix of swipes, scrolls and taps, and so does the dashboards pull', async ({
+  page,
+}) => {
+  const queries = watchListRequests(page);
+  await openNotifications(page);
+  await expect(times(page)).toHaveCount(50);
+  const pulls = () => queries.filter((query) => query.get('isViewed') === 'false').length;
+  const pullReloads = async () => {
+    const before = pulls();
+    await pullDown(page, times(page).first());
+    await expect.poll(pulls).toBe(before + 1);
+    await expect(page.getByLabel('Refreshing')).toHaveCount(0);
+  };
+  const row = (index: number) => times(page).nth(index);
+
+  await pullReloads();
+  await swipeLeft(page, row(2));
+  await expect(page.getByRole('button', { name: 'Read' }).nth(2)).toBeInViewport();
+  await pullReloads();
+  await pullReloads();
+  await swipeLeft(page, row(4));
+  await scrollByTouch(page, 400);
+  await expect(row(0)).not.toBeInViewport();
+  // A flick may carry on after the finger lifts, further on a busy machine: flick back until the top shows.
+  await expect(async () => {
+    await scrollByTouch(page, -400);
+    await expect(row(0)).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  await pullReloads();
+  await row(1).tap();
+  await pullReloads();
+  await scrollByTouch(page, 300);
+  await row(8).tap();
+  await scrollByTouch(page, -600);
+  await pullReloads();
+
+  await footerItem(page, 'Dashboards').click();
+  const card = page.getByRole('button', { name: 'Fleet overview', exact: true });
+  await expect(card).toBeVisible();
+  const reload = page.waitForRequest(
+    (request) => request.url() === `${BACKEND_URL}/dashboards/` && request.method() === 'GET',
+  );
+  await pullDown(page, card);
+  await reload;
 });
 
 test('History pages to its end; a long press reads a notification whole', async ({ page, request }) => {

@@ -173,6 +173,29 @@ it('tells the reconnect listeners after each reconnection, not on the first conn
   }
 });
 
+it('comes back after the server ends the connection (a restart), unless the user has left meanwhile', async () => {
+  const heard = jest.fn();
+  const stop = onResync(heard);
+  try {
+    // Sent a disconnect packet, the protocol client would not reconnect by itself.
+    connections[0].disconnect(true);
+    await until(() => onlines.length === 2, 'the "online" after the server\'s disconnect');
+    expect(heard).toHaveBeenCalledTimes(1);
+    await serverSends([[WIDGET_DATA_UPDATED, widgetEvent]]);
+    expect(dispatched).toHaveLength(1);
+
+    const gone = new Promise((resolve) => channel.socket.once('disconnect', resolve));
+    connections[1].disconnect(true);
+    await gone;
+    channel.close();
+    await new Promise((resolve) => setTimeout(resolve, 1800));
+    expect(connections).toHaveLength(2);
+    expect(channel.socket.connected).toBe(false);
+  } finally {
+    stop();
+  }
+});
+
 it('passes device values on only while a device is selected', async () => {
   const before = store.getState().device;
   const event = {

@@ -29,6 +29,7 @@ export class LiveChannel {
   // Values that arrive within one frame reach the store as one update: a burst of hundreds otherwise costs
   // hundreds of store updates in one frame.
   private readonly batch: FrameBatch;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
 
   private constructor(schemas: PayloadSchemas, url: string, appStore: StoreLike) {
     this.schemas = schemas;
@@ -55,6 +56,15 @@ export class LiveChannel {
       connectedBefore = true;
     });
 
+    // The protocol client takes a disconnect by the server (a restart, a deploy) as final; while a user is in,
+    // the channel comes back, first after the client's own reconnection delay and then with its back-off.
+    this.socket.on('disconnect', (reason) => {
+      if (reason !== 'io server disconnect') return;
+      const manager = this.socket.io;
+      const jitter = 1 + manager.randomizationFactor() * (2 * Math.random() - 1);
+      this.reconnectTimer = setTimeout(() => this.socket.connect(), manager.reconnectionDelay() * jitter);
+    });
+
     this.socket.on(WIDGET_DATA_UPDATED, (message: unknown) => {
       const value = readAs(WidgetValueMessageSchema, message)?.payload;
       if (value) this.batch.addWidgetValue(value);
@@ -73,6 +83,7 @@ export class LiveChannel {
 
   /** Closes the connection until `resume`: an app in the background need not hold a socket. */
   pause(): void {
+    clearTimeout(this.reconnectTimer);
     this.socket.disconnect();
   }
 
@@ -83,6 +94,7 @@ export class LiveChannel {
   /** For good: no event is handled after it and no reconnection follows. */
   close(): void {
     this.batch.close();
+    clearTimeout(this.reconnectTimer);
     this.socket.removeAllListeners();
     this.socket.disconnect();
   }

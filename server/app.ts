@@ -100,10 +100,11 @@ export async function buildServer(settings: Settings): Promise<DemoServer> {
 
   const simulator = new Simulator(db, io, settings.simulatorIntervalMs);
 
-  // Socket.IO connections keep the HTTP server open, so they go first.
+  // Socket.IO connections keep the HTTP server open, so they go first. Closing the engine ends them as a lost
+  // connection, which clients retry; a disconnect packet (`disconnectSockets`) would tell them it is final,
+  // and they would not come back when the service does.
   fastify.addHook('preClose', async () => {
     simulator.stop();
-    io.disconnectSockets(true);
     await new Promise<void>((resolve) => io.close(() => resolve()));
   });
   fastify.addHook('onClose', async () => {

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { startTestServer, type TestServer } from './testing';
+import { buildServer } from './app';
+import { startTestServer, testSettings, type TestServer } from './testing';
 
 let t: TestServer;
 let url: string;
@@ -150,5 +152,34 @@ test('positions move along a path from tick to tick', async () => {
       track[i].longitude - track[i - 1].longitude,
     );
     assert.ok(moved > 0 && moved < 0.01, `step ${i}`);
+  }
+});
+
+test('a shutdown ends live connections as lost, not as final, so clients come back to the restarted service', async () => {
+  const first = await startTestServer();
+  const port = Number(new URL(await first.server.listen()).port);
+  const client = connect(`http://127.0.0.1:${port}`, {
+    transports: ['websocket'],
+    reconnectionDelay: 100,
+    reconnectionDelayMax: 200,
+  });
+  const next = (event: 'connect' | 'disconnect') =>
+    new Promise<unknown>((resolve) => client.once(event, resolve));
+  let second: Awaited<ReturnType<typeof buildServer>> | undefined;
+  try {
+    await next('connect');
+    const lost = next('disconnect');
+    await first.server.close();
+    // "io server disconnect" would be final: socket.io-client does not retry it.
+    assert.equal(await lost, 'transport close');
+
+    second = await buildServer({ ...testSettings(first.dataDir), port });
+    await second.listen();
+    await next('connect');
+    assert.ok(client.connected);
+  } finally {
+    client.disconnect();
+    await second?.close();
+    fs.rmSync(first.dataDir, { recursive: true, force: true });
   }
 });

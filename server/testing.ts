@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { buildServer, type DemoServer } from './app';
 import type { Settings } from './config';
@@ -69,4 +70,26 @@ export async function startTestServer(
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The texts a PDF of ours draws, one per text run in drawing order, each with its font size. */
+export function pdfTexts(pdf: Buffer): { text: string; size: number }[] {
+  const texts: { text: string; size: number }[] = [];
+  const raw = pdf.toString('latin1');
+  for (const [, stream] of raw.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
+    let content: string;
+    try {
+      content = zlib.inflateSync(Buffer.from(stream, 'latin1')).toString('latin1');
+    } catch {
+      continue; // a font or an image
+    }
+    let size = 0;
+    for (const [, fontSize, run] of content.matchAll(/\/F\d+ ([\d.]+) Tf|\[([^\]]*)\] TJ/g)) {
+      if (fontSize) size = Number(fontSize);
+      if (run === undefined) continue;
+      const hex = [...run.matchAll(/<([0-9a-f]*)>/g)].map(([, digits]) => digits).join('');
+      texts.push({ text: Buffer.from(hex, 'hex').toString('latin1'), size });
+    }
+  }
+  return texts;
 }

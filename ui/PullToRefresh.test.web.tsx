@@ -11,14 +11,15 @@ function setup(refreshing = false) {
     </PullToRefresh>,
   );
   const rows = screen.getByText('Rows');
-  const touch = (pageY: number) => ({ identifier: 0, target: rows, force: 1, pageX: 50, pageY });
-  const drag = (from: number, to: number, scrolledBy = 0) => {
+  const touch = (pageY: number, identifier = 1) => ({ identifier, target: rows, force: 1, pageX: 50, pageY });
+  // `others`: fingers of earlier gestures that Chromium lists again, before the pulling one, once it moves.
+  const drag = (from: number, to: number, scrolledBy = 0, others: ReturnType<typeof touch>[] = []) => {
     Object.defineProperty(rows, 'scrollTop', { value: scrolledBy, configurable: true });
     fireEvent.touchStart(rows, { touches: [touch(from)], changedTouches: [touch(from)] });
-    fireEvent.touchMove(rows, { touches: [touch(to)], changedTouches: [touch(to)] });
-    fireEvent.touchEnd(rows, { touches: [], changedTouches: [touch(to)] });
+    fireEvent.touchMove(rows, { touches: [...others, touch(to)], changedTouches: [touch(to)] });
+    fireEvent.touchEnd(rows, { touches: others, changedTouches: [touch(to)] });
   };
-  return { onRefresh, drag };
+  return { onRefresh, drag, touch };
 }
 
 it.each([
@@ -31,6 +32,27 @@ it.each([
   drag(from, to, scrolledBy);
   expect(onRefresh).toHaveBeenCalledTimes(refreshes);
   expect(screen.queryByLabelText('Pull to refresh')).toBeNull();
+});
+
+it('follows its own finger: one left listed by an earlier swipe neither stops nor starts a pull', () => {
+  const { onRefresh, drag, touch } = setup();
+  const swiped = touch(120, 7);
+  drag(100, 300, 0, [swiped]);
+  drag(100, 300, 0, [swiped]);
+  expect(onRefresh).toHaveBeenCalledTimes(2);
+  // Only the lifting of the pulling finger ends the pull.
+  drag(100, 110, 0, [touch(400, 8)]);
+  expect(onRefresh).toHaveBeenCalledTimes(2);
+});
+
+it('a second finger put down during a pull makes it no pull', () => {
+  const { onRefresh, touch } = setup();
+  const rows = screen.getByText('Rows');
+  fireEvent.touchStart(rows, { touches: [touch(100)], changedTouches: [touch(100)] });
+  fireEvent.touchMove(rows, { touches: [touch(300)], changedTouches: [touch(300)] });
+  fireEvent.touchStart(rows, { touches: [touch(300), touch(200, 2)], changedTouches: [touch(200, 2)] });
+  fireEvent.touchEnd(rows, { touches: [touch(200, 2)], changedTouches: [touch(300)] });
+  expect(onRefresh).not.toHaveBeenCalled();
 });
 
 it('shows the indicator while refreshing and starts no second refresh', () => {

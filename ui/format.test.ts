@@ -1,4 +1,4 @@
-import { dateTimeConvert, getDuration, getRandomColor, getRandomString } from './format';
+import { dateTimeConvert, getDuration, getRandomString } from './format';
 
 // Tests run in America/New_York.
 describe('dateTimeConvert', () => {
@@ -35,15 +35,6 @@ describe('getDuration', () => {
 });
 
 describe('random values', () => {
-  it('makes colours of "#" and six lower-case hex digits, padded, never white', () => {
-    const random = jest.spyOn(Math, 'random');
-    random.mockReturnValueOnce(0).mockReturnValueOnce(0.9999999999);
-    expect(getRandomColor()).toBe('#000000');
-    expect(getRandomColor()).toBe('#fffffe');
-    random.mockRestore();
-    for (let i = 0; i < 200; i++) expect(getRandomColor()).toMatch(/^#[0-9a-f]{6}$/);
-  });
-
   it('makes strings of letters and digits of the asked length', () => {
     expect(getRandomString(0)).toBe('');
     expect(getRandomString(5)).toMatch(/^[A-Za-z0-9]{5}$/);

@@ -37,13 +37,6 @@ export function getDuration(seconds: unknown): string {
   return seconds < 0 ? `-${text}` : text;
 }
 
-/** "#" and six lower-case hexadecimal digits; never pure white. */
-export function getRandomColor(): string {
-  return `#${Math.floor(0xffffff * Math.random())
-    .toString(16)
-    .padStart(6, '0')}`;
-}
-
 const KEY_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** n characters drawn uniformly from letters and digits; a local key, not a secret. */

@@ -8,8 +8,9 @@ const interval = ({ from, to }: DateTimeInterval) => ({ from, to });
 
 /** The telematics platform's devices, sensors, calculators, calculations and trips, through the backend. */
 export const FlespiService = {
-  fetchDevices: (): Promise<TelematicsDevice[]> =>
-    checkedAnswer(HTTP.get('flespi/devices'), (s) => s.TelematicsDeviceList),
+  /** `quiet`: a failure shows no toast, for a lookup the user did not ask for. */
+  fetchDevices: ({ quiet }: { quiet?: boolean } = {}): Promise<TelematicsDevice[]> =>
+    checkedAnswer(HTTP.get('flespi/devices', quiet ? { quiet } : undefined), (s) => s.TelematicsDeviceList),
 
   /** The device's parameter names. */
   fetchDeviceSensors: (deviceId: number | string): Promise<string[]> =>

@@ -82,7 +82,7 @@ export function ConcealedDashboardsSheet({ ref }: { ref?: Ref<ConcealedDashboard
   );
 
   return (
-    <ScreenSheet ref={sheet} onOpenChange={setIsOpen}>
+    <ScreenSheet ref={sheet} label="Hidden dashboards" onOpenChange={setIsOpen}>
       {isOpen && (
         <BottomSheetFlatList
           data={dashboards}

@@ -168,6 +168,7 @@ const onAndroid = Platform.OS === 'android' ? it : it.skip;
 // The Android pickers are dialogs outside the view tree; only the iOS spinners stand below the rows.
 onIOS('opens one picker at a time; a second press on a row closes it', async () => {
   await openScene();
+  await press('Pick interval');
   const pickers = () => screen.queryAllByTestId(/ picker$/).map((picker) => picker.props.testID);
   await flip('Date from');
   expect(pickers()).toEqual(['Date from picker']);
@@ -179,6 +180,7 @@ onIOS('opens one picker at a time; a second press on a row closes it', async () 
 
 onIOS('takes every turn of the iOS spinners, keeping the clock time on a daylight-saving day', async () => {
   await openScene();
+  await press('Pick interval');
   const turn = (date: Date) =>
     fireEvent(screen.getByTestId(/ picker$/), 'onChange', { nativeEvent: { timestamp: date.getTime() } });
 
@@ -199,6 +201,7 @@ onAndroid(
   'closes every picker when the Android dialog reports, and a dismissal returns to the end of today',
   async () => {
     await openScene();
+    await press('Pick interval');
     const dialog = jest.requireMock<{ default: { open: jest.Mock } }>(
       '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
     ).default;

@@ -116,6 +116,43 @@ describe('summary', () => {
     expect(spinner()).toBeNull();
   });
 
+  it.each([
+    [
+      'named by the telematics platform',
+      ok([
+        { id: 12, name: 'Truck 12' },
+        { id: 14, name: 'Van 14' },
+      ]),
+      ['Truck 12', 'Van 14'],
+    ],
+    ['by number when the names cannot be had', { status: 500, body: {} }, ['#12', '#14']],
+  ])(
+    'names the devices in the legend where their counters share a label, %s; the table keeps the labels',
+    async (_case, names, shown) => {
+      const distances = [
+        { _id: 's1', deviceId: 12, sensors: [sensor('distance', 'Distance')] },
+        { _id: 's2', deviceId: 14, sensors: [sensor('distance', 'Distance'), sensor('fuel', 'Fuel')] },
+      ];
+      backend.answer({
+        [calculate(12)]: ok([hour(0, { distance: 5 })]),
+        [calculate(14)]: ok([hour(0, { distance: 7, fuel: 1 })]),
+        'GET flespi/devices': names,
+      });
+      render(<InsightView {...SUMMARY} deviceSettings={distances} isTableShow />);
+      await settle();
+      // One look-up of the device names, after the calculations.
+      expect(calls().map(([path]) => path)).toEqual([
+        '/flespi/devices/12/calculate/3',
+        '/flespi/devices/14/calculate/3',
+        'flespi/devices',
+      ]);
+      for (const device of shown) expect(screen.getByText(`Distance (${device})`)).toBeOnTheScreen();
+      // A label of its own stays as it is, in the legend as in the table.
+      expect(screen.getAllByText('Fuel')).toHaveLength(2);
+      expect(cellTexts()).toEqual(['Distance', '5', 'Distance', '7', 'Fuel', '1', 'Total', '13']);
+    },
+  );
+
   it('without devices asks nothing and shows the zero total, and a donut of nothing says so', async () => {
     backend.answer({});
     render(<InsightView {...SUMMARY} chartType="donut" deviceSettings={[]} isTableShow />);

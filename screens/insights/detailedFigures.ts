@@ -1,5 +1,6 @@
 import type { CalculatedInterval, DeviceSettingSensor } from '../../state/records';
-import { dateTimeConvert, getRandomColor } from '../../ui/format';
+import { getRandomColors } from '../../ui/chartColors';
+import { dateTimeConvert } from '../../ui/format';
 import {
   barSeries,
   counterValue,
@@ -63,10 +64,12 @@ export function detailedFigures(
   const tableData = [header, ...rows, ...(options.isTotalRowShow ? [totalRow] : [])];
 
   if (options.chartType === 'bar') {
+    const colors = getRandomColors(sensors.length);
     const bars = sensors.map(({ simpleName }, column) =>
       barSeries(
         simpleName,
         rows.map((row) => chartValue(row[column + 1])),
+        colors[column],
       ),
     );
     return { tableData, barChartDataset: bars, donutChartDataset: [donutSeries([], [])] };
@@ -75,11 +78,6 @@ export function detailedFigures(
   return {
     tableData,
     barChartDataset: [],
-    donutChartDataset: [
-      donutSeries(
-        slices,
-        slices.map(() => getRandomColor()),
-      ),
-    ],
+    donutChartDataset: [donutSeries(slices, getRandomColors(slices.length))],
   };
 }

@@ -1,5 +1,4 @@
 import type { CalculatedInterval } from '../../state/records';
-import { getRandomColor } from '../../ui/format';
 
 export type Cell = string | number;
 
@@ -35,11 +34,11 @@ export function roundTwo(value: number): number {
   return Number(`${Math.round(shifted)}e-2`);
 }
 
-export const barSeries = (label: string, values: number[]): BarSeries => ({
+export const barSeries = (label: string, values: number[], color: string): BarSeries => ({
   label,
   values,
   valueTextColor: '#fff',
-  color: getRandomColor(),
+  color,
 });
 
 // Slice values are not written on the slices (the text is too small to see): colours and legend tell them apart.

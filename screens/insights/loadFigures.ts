@@ -1,9 +1,10 @@
+import { FlespiService } from '../../net/api/telematics';
 import type { Dashboard, DateTimeInterval, DeviceSettingSensor } from '../../state/records';
 import { displayText } from '../../ui/text';
 import { getCalculations } from './calculations';
 import { detailedFigures } from './detailedFigures';
 import type { InsightFigures } from './figures';
-import { summaryFigures, type DeviceCalculations } from './summaryFigures';
+import { sharedLabels, summaryFigures, type DeviceCalculations } from './summaryFigures';
 
 /** What an insight view is given: the dashboard's settings, and on the full screen a chosen interval. */
 export type InsightSettings = Pick<
@@ -42,12 +43,33 @@ const countersOf = (sensors: DeviceSettingSensor[] | undefined): DeviceSettingSe
 const calculationsOf = (settings: InsightSettings, deviceId: number) =>
   getCalculations(deviceId, settings.calculatorId, settings.dateTimeInterval, settings.defaultDateRange);
 
-/** Every device's calculations, one request after another, then the sums. */
+/**
+ * The names of the telematics devices, by id; none when they cannot be had (the chart then goes without).
+ */
+async function deviceNames(): Promise<Map<number, string>> {
+  try {
+    const devices = await FlespiService.fetchDevices({ quiet: true });
+    return new Map(
+      devices.flatMap(({ id, name }) => (typeof id === 'number' ? [[id, displayText(name)] as const] : [])),
+    );
+  } catch {
+    return new Map();
+  }
+}
+
+/**
+ * Every device's calculations, one request after another, then the sums. Where two devices' counters share
+ * a label, the chart names the devices, which are looked up once for it.
+ */
 export async function loadSummary(settings: InsightSettings): Promise<InsightFigures> {
-  const devices: DeviceCalculations[] = [];
+  const devices: (DeviceCalculations & { deviceId: number })[] = [];
   for (const { deviceId, sensors } of settings.deviceSettings ?? []) {
     const intervals = await calculationsOf(settings, deviceId);
-    devices.push({ sensors: countersOf(sensors), intervals });
+    devices.push({ deviceId, sensors: countersOf(sensors), intervals });
+  }
+  if (sharedLabels(devices).size > 0) {
+    const names = await deviceNames();
+    for (const device of devices) device.deviceName = names.get(device.deviceId) || `#${device.deviceId}`;
   }
   return summaryFigures(devices, settings);
 }

@@ -51,6 +51,7 @@ async function renderSheet(
     user,
   );
   await act(async () => undefined);
+  act(() => sheet.current?.onOpen());
   return { store, camera, sheet };
 }
 
@@ -318,7 +319,7 @@ describe('building a track', () => {
   };
 
   it('asks for the trips of the current day and stores one line through all their positions, and the trips', async () => {
-    const { store } = await openForm('Alpha', { status: 200, body: TRIPS });
+    const { store, sheet } = await openForm('Alpha', { status: 200, body: TRIPS });
     await getTrack();
 
     expect(backend.sent).toEqual([
@@ -355,8 +356,9 @@ describe('building a track', () => {
         speedMax: 12.5,
       },
     ]);
-    // The form is gone and the list is back for the next time the sheet opens.
-    expect(screen.queryByText('Select track interval')).toBeNull();
+    // The sheet has closed, and the list is back for the next time it opens.
+    expect(screen.queryByText('Select track interval', { includeHiddenElements: true })).toBeNull();
+    act(() => sheet.current?.onOpen());
     expect(deviceSwitch('Alpha')).toBeOnTheScreen();
   });
 

@@ -152,7 +152,7 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
   );
 
   return (
-    <ScreenSheet ref={sheet}>
+    <ScreenSheet ref={sheet} label={isTrackFormShow ? 'Select track interval' : 'Devices'}>
       <Conditional condition={!isTrackFormShow}>{renderListItems()}</Conditional>
       <Conditional condition={isTrackFormShow}>
         <BottomSheetView style={styles.form}>

@@ -52,6 +52,7 @@ async function renderScreen(devices: Device[], saved: string[] = []) {
 }
 
 const marker = (name: string) => screen.getByRole('button', { name });
+const openDevices = () => fireEvent.press(screen.getByRole('button', { name: 'Devices' }));
 const regions = () => cameraMoves.filter((move) => move.kind === 'region').map((move) => move.target);
 const fits = () => cameraMoves.filter((move) => move.kind === 'fit').map((move) => move.target);
 
@@ -65,6 +66,7 @@ describe('markers and camera', () => {
 
   it('centres on the newest selection with its spans, and back on the one before when it leaves', async () => {
     await renderScreen([ALPHA, BRAVO]);
+    openDevices();
     fireEvent(deviceSwitch('Alpha'), 'valueChange', true);
     fireEvent(deviceSwitch('Bravo'), 'valueChange', true);
     await nextFrame();
@@ -137,6 +139,7 @@ describe('markers and camera', () => {
     } as unknown as Device;
     await renderScreen([odd, BRAVO], ['a', 'b']);
     expect(marker('Bravo')).toBeOnTheScreen();
+    openDevices();
     expect(deviceSwitch('Bravo')).toBeOnTheScreen();
 
     fireEvent.press(marker(shown));

@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { setDeviceTrips } from '../../state/actions';
 import type { Trip } from '../../state/records';
 import { renderWithStore } from '../../testing/locationFixtures';
+import type { SheetControls } from './sheetControls';
 import { TripsSheet } from './TripsSheet';
 
 const trip = (fields: Partial<Trip>): Trip => ({
@@ -16,8 +17,11 @@ const trip = (fields: Partial<Trip>): Trip => ({
   ...fields,
 });
 
+/** The sheet, opened, with the trips of a track built meanwhile. */
 function renderTrips(trips: Trip[]) {
-  const { store } = renderWithStore(<TripsSheet childRef={createRef()} />);
+  const sheet = createRef<SheetControls>();
+  const { store } = renderWithStore(<TripsSheet childRef={sheet} />);
+  act(() => sheet.current?.onOpen());
   act(() => {
     store.dispatch(setDeviceTrips(trips));
   });
@@ -25,7 +29,8 @@ function renderTrips(trips: Trip[]) {
 }
 
 it('is empty, without any text, until a track is built', () => {
-  renderWithStore(<TripsSheet childRef={createRef()} />);
+  renderTrips([]);
+  expect(screen.getByLabelText('Trips')).toHaveProp('role', 'dialog');
   expect(screen.queryByText(/Start|Distance/)).toBeNull();
 });
 

@@ -38,7 +38,7 @@ function TripsSheetView({ childRef }: { childRef: Ref<SheetControls> }) {
   }));
 
   return (
-    <ScreenSheet ref={sheet}>
+    <ScreenSheet ref={sheet} label="Trips">
       <BottomSheetFlatList
         data={trips}
         keyExtractor={(trip: Trip, index: number) => `${trip.begin}-${index}`}

@@ -63,7 +63,7 @@ export const WidgetMultiSelect = ({ dashboardId, onChange }: ChangeProps & { das
 export const FlespiDeviceMultiSelect = ({ onChange }: ChangeProps) => (
   <ListMultiSelect
     source={once}
-    load={FlespiService.fetchDevices}
+    load={() => FlespiService.fetchDevices()}
     toItem={byPlatformId}
     onChange={onChange}
     label="Devices"

@@ -1,6 +1,6 @@
 import type { TelematicsDeviceProfile } from './catalog';
 import { fraction, round } from './random';
-import { localDayStart, nextLocalDay, plannedTrips, type PlannedTrip } from './trips';
+import { currentSecond, localDayStart, nextLocalDay, plannedTrips, type PlannedTrip } from './trips';
 
 type Slots = 'hour' | 'shift' | 'day' | 'trip';
 
@@ -76,18 +76,19 @@ function tripInterval(
 }
 
 /**
- * The calculator's intervals over [from, to] for one device. Only slots with activity give an interval;
- * the same inputs always give the same answer.
+ * The calculator's intervals over [from, to] for one device, as known at `now`. Only slots with activity give
+ * an interval, and the slot under way ends now; the same inputs always give the same answer.
  */
 export function calculate(
   device: TelematicsDeviceProfile,
   calculator: CalculatorProfile,
   from: number,
   to: number,
+  now = currentSecond(),
 ): CalculatedInterval[] {
   if (from > to) return [];
   // A trip may start before `from` and still run into it, so plan from a little earlier.
-  const trips = plannedTrips(device, from - 6 * 3600, to);
+  const trips = plannedTrips(device, from - 6 * 3600, to, now);
   if (calculator.slots === 'trip') {
     return trips
       .filter((trip) => trip.end >= from && trip.begin <= to)
@@ -108,7 +109,7 @@ export function calculate(
     }
     if (moving === 0) continue;
     const idle = moving * (0.08 + 0.1 * fraction(device.id, start, 1));
-    const interval: CalculatedInterval = { begin: start, end: end - 1 };
+    const interval: CalculatedInterval = { begin: start, end: Math.min(end - 1, now) };
     if (calculator.slots !== 'shift') {
       interval.distance = round(distance, 2);
       interval.duration = moving;

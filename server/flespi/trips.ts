@@ -69,12 +69,33 @@ function tripsOfDay(device: TelematicsDeviceProfile, dayStart: number): PlannedT
   return trips;
 }
 
-/** Trips that overlap [from, to], in time order. */
-export function plannedTrips(device: TelematicsDeviceProfile, from: number, to: number): PlannedTrip[] {
+export const currentSecond = () => Math.floor(Date.now() / 1000);
+
+/** The part of a trip driven by `now`: a trip under way ends now, with the distance covered so far. */
+function drivenBy(trip: PlannedTrip, now: number): PlannedTrip | undefined {
+  if (trip.begin >= now) return undefined;
+  if (trip.end <= now) return trip;
+  const share = (now - trip.begin) / (trip.end - trip.begin);
+  return { ...trip, end: now, distanceKm: trip.distanceKm * share };
+}
+
+/**
+ * Trips that overlap [from, to], in time order, as driven by `now`: the plan of a day runs into its evening,
+ * but nothing is reported that has not happened yet.
+ */
+export function plannedTrips(
+  device: TelematicsDeviceProfile,
+  from: number,
+  to: number,
+  now = currentSecond(),
+): PlannedTrip[] {
   const trips: PlannedTrip[] = [];
   if (from > to) return trips;
-  for (let day = localDayStart(from); day <= to; day = nextLocalDay(day)) {
-    for (const trip of tripsOfDay(device, day)) if (trip.end >= from && trip.begin <= to) trips.push(trip);
+  for (let day = localDayStart(from); day <= Math.min(to, now); day = nextLocalDay(day)) {
+    for (const planned of tripsOfDay(device, day)) {
+      const trip = drivenBy(planned, now);
+      if (trip && trip.end >= from && trip.begin <= to) trips.push(trip);
+    }
   }
   return trips;
 }

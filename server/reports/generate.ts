@@ -8,7 +8,7 @@ import {
 } from '../flespi/catalog';
 import { distanceM, pointAt, type Point } from '../flespi/geo';
 import { round } from '../flespi/random';
-import { plannedTrips, trackOf, type PlannedTrip } from '../flespi/trips';
+import { currentSecond, plannedTrips, trackOf, type PlannedTrip } from '../flespi/trips';
 import { telematicsIdsOf, visibleDashboard, visibleDashboards, widgetsOf, type WidgetRow } from '../store';
 import { Checker, invalid, notFound, queryText, queryWhole } from '../validation';
 
@@ -43,13 +43,16 @@ export interface ReportSection {
   note?: string;
 }
 
+export type ReportParameter = [label: string, value: string, ids?: string];
+
 export interface Report {
   type: ReportType;
   title: string;
   from: number;
   to: number;
   generatedAt: number;
-  parameters: [string, string][];
+  /** Label, value and, for chosen items, their ids (printed small under their names). */
+  parameters: ReportParameter[];
   sections: ReportSection[];
 }
 
@@ -134,16 +137,15 @@ interface WidgetDoc {
   postfix?: string;
 }
 
+function reportDashboards(db: Db, userId: string, request: ReportRequest) {
+  if (request.dashboardId === '') return visibleDashboards(db, userId);
+  const found = visibleDashboard(db, userId, request.dashboardId);
+  if (!found) throw notFound('Dashboard');
+  return [found.row];
+}
+
 function reportWidgets(db: Db, userId: string, request: ReportRequest) {
-  let dashboards;
-  if (request.dashboardId !== '') {
-    const found = visibleDashboard(db, userId, request.dashboardId);
-    if (!found) throw notFound('Dashboard');
-    dashboards = [found.row];
-  } else {
-    dashboards = visibleDashboards(db, userId);
-  }
-  const widgets = dashboards
+  const widgets = reportDashboards(db, userId, request)
     .flatMap((dashboard) => widgetsOf(db, dashboard.id))
     .map((row: WidgetRow) => ({ id: row.id, doc: JSON.parse(row.doc) as WidgetDoc }))
     .filter(
@@ -160,15 +162,15 @@ function unitOf(doc: WidgetDoc): string {
   return doc.unit || doc.postfix || paramUnit(doc.sensorName!);
 }
 
-function summarySection(db: Db, userId: string, request: ReportRequest): ReportSection[] {
+function summarySection(db: Db, userId: string, request: ReportRequest, until: number): ReportSection[] {
   const step = Math.max(300, Math.ceil((request.to - request.from) / 500));
   const rows = reportWidgets(db, userId, request).map(({ doc }) => {
     const deviceId = Number(doc.deviceId);
-    const values: (number | string)[] = [];
-    for (let t = request.from; t <= request.to; t += step)
-      values.push(paramValue(deviceId, doc.sensorName!, t));
-    const last = paramValue(deviceId, doc.sensorName!, request.to);
     const device = telematicsDevice(deviceId)?.name ?? doc.deviceId!;
+    const values: (number | string)[] = [];
+    for (let t = request.from; t <= until; t += step) values.push(paramValue(deviceId, doc.sensorName!, t));
+    if (values.length === 0) return [doc.name ?? '', device, doc.sensorName!, '-', '-', '-', '-'];
+    const last = paramValue(deviceId, doc.sensorName!, until);
     const numbers = values.filter((value): value is number => typeof value === 'number');
     if (numbers.length === 0) {
       const share = values.filter((value) => value === 'true').length / Math.max(1, values.length);
@@ -200,13 +202,13 @@ function summarySection(db: Db, userId: string, request: ReportRequest): ReportS
   ];
 }
 
-function tracingSections(db: Db, userId: string, request: ReportRequest): ReportSection[] {
+function tracingSections(db: Db, userId: string, request: ReportRequest, until: number): ReportSection[] {
   const step = request.dataInterval > 0 ? Math.max(60, Math.round(request.dataInterval)) : 3600;
   return reportWidgets(db, userId, request).map(({ doc }) => {
     const deviceId = Number(doc.deviceId);
     const unit = unitOf(doc);
     const rows: (string | number)[][] = [];
-    for (let t = request.from; t <= request.to; t += step) {
+    for (let t = request.from; t <= until; t += step) {
       rows.push([formatTime(t), `${paramValue(deviceId, doc.sensorName!, t)}${unit ? ` ${unit}` : ''}`]);
     }
     const device = telematicsDevice(deviceId)?.name ?? doc.deviceId!;
@@ -231,13 +233,18 @@ function userDevices(db: Db, userId: string, request: ReportRequest): ReportDevi
   return choose(devices, request.devicesIds, (device) => device.id, 'devices');
 }
 
-function journeySections(db: Db, userId: string, request: ReportRequest): ReportSection[] {
+/** The journey report picks devices by their telematics ids. */
+function journeyDevices(db: Db, userId: string, request: ReportRequest): TelematicsDeviceProfile[] {
   const devices = telematicsIdsOf(db, userId).flatMap((id) => {
     const profile = telematicsDevice(id);
     return profile ? [profile] : [];
   });
-  return choose(devices, request.devicesIds, (device) => String(device.id), 'devices').map((device) => {
-    const trips = plannedTrips(device, request.from, request.to);
+  return choose(devices, request.devicesIds, (device) => String(device.id), 'devices');
+}
+
+function journeySections(db: Db, userId: string, request: ReportRequest, now: number): ReportSection[] {
+  return journeyDevices(db, userId, request).map((device) => {
+    const trips = plannedTrips(device, request.from, request.to, now);
     const rows: (string | number)[][] = trips.map((trip) => [
       formatTime(trip.begin),
       formatTime(trip.end),
@@ -262,10 +269,17 @@ function endPoint(device: TelematicsDeviceProfile, trip: PlannedTrip): Point {
   return pointAt(routeOf(device), trip.startM + trip.distanceKm * 1000);
 }
 
-function pauseSections(db: Db, userId: string, request: ReportRequest, parking: boolean): ReportSection[] {
+function pauseSections(
+  db: Db,
+  userId: string,
+  request: ReportRequest,
+  parking: boolean,
+  now: number,
+): ReportSection[] {
   return userDevices(db, userId, request).map((device) => {
-    // One day of look-ahead so that a pause that starts in the interval gets its end.
-    const trips = plannedTrips(device.profile, request.from, request.to + 86400);
+    // One day of look-ahead so that a pause that starts in the interval gets its end; a pause that has not
+    // ended yet is not listed.
+    const trips = plannedTrips(device.profile, request.from, request.to + 86400, now);
     const rows: (string | number)[][] = [];
     for (let i = 0; i + 1 < trips.length; i++) {
       const begin = trips[i].end;
@@ -293,16 +307,23 @@ interface GeofenceRow {
   radius: number;
 }
 
-function geofenceSections(db: Db, userId: string, request: ReportRequest): ReportSection[] {
+function reportGeofences(db: Db, userId: string, request: ReportRequest): GeofenceRow[] {
   const all = db
     .prepare('SELECT id, name, latitude, longitude, radius FROM geofences WHERE user_id = ? ORDER BY seq')
     .all(userId) as GeofenceRow[];
-  const geofences = choose(all, request.geofencesIds, (geofence) => geofence.id, 'geofences');
+  return choose(all, request.geofencesIds, (geofence) => geofence.id, 'geofences');
+}
+
+function geofenceSections(db: Db, userId: string, request: ReportRequest, now: number): ReportSection[] {
+  const geofences = reportGeofences(db, userId, request);
   const minimum = request.minDuration * 60;
+  const until = Math.min(request.to, now);
   return userDevices(db, userId, request).map((device) => {
-    // The device's path over time; between trips it stands where the last trip ended.
+    const columns = ['Geofence', 'Entered', 'Left', 'Duration'];
+    if (until < request.from) return { title: device.name, columns, rows: [] };
+    // The device's path over time, up to now; between trips it stands where the last trip ended.
     const path: { t: number; point: Point }[] = [];
-    for (const trip of plannedTrips(device.profile, request.from, request.to)) {
+    for (const trip of plannedTrips(device.profile, request.from, request.to, now)) {
       for (const position of trackOf(device.profile, trip)) {
         path.push({
           t: position.timestamp,
@@ -311,13 +332,13 @@ function geofenceSections(db: Db, userId: string, request: ReportRequest): Repor
       }
     }
     if (path.length === 0) path.push({ t: request.from, point: device.profile.start });
-    path.push({ t: request.to, point: path[path.length - 1].point });
+    path.push({ t: until, point: path[path.length - 1].point });
     const rows: (string | number)[][] = [];
     for (const geofence of geofences) {
       let enteredAt: number | undefined;
       for (const { t, point } of path) {
         const inside = distanceM(point, geofence) <= geofence.radius;
-        const at = Math.min(request.to, Math.max(request.from, t));
+        const at = Math.min(until, Math.max(request.from, t));
         if (inside && enteredAt === undefined) enteredAt = at;
         if ((!inside || t === path[path.length - 1].t) && enteredAt !== undefined) {
           if (at - enteredAt >= minimum && at > enteredAt) {
@@ -327,29 +348,56 @@ function geofenceSections(db: Db, userId: string, request: ReportRequest): Repor
         }
       }
     }
-    return { title: device.name, columns: ['Geofence', 'Entered', 'Left', 'Duration'], rows };
+    return { title: device.name, columns, rows };
   });
 }
 
-function describe(request: ReportRequest): [string, string][] {
-  const list = (ids: string[]) => (ids.length === 0 ? 'all' : ids.join(', '));
-  const parameters: [string, string][] = [
+/** Chosen items by name, their ids in small print; none chosen means all of them. */
+function chosenItems(
+  label: string,
+  chosen: string[],
+  items: { id: string; name: string }[],
+): ReportParameter {
+  if (chosen.length === 0) return [label, 'all'];
+  return [label, items.map((item) => item.name).join(', '), items.map((item) => item.id).join(', ')];
+}
+
+function describe(db: Db, userId: string, request: ReportRequest): ReportParameter[] {
+  const parameters: ReportParameter[] = [
     ['Type', TITLES[request.type]],
     ['From', formatTime(request.from)],
     ['To', formatTime(request.to)],
   ];
   if (request.type === 'summaryInformation' || request.type === 'sensorTracing') {
-    parameters.push(['Dashboard', request.dashboardId || 'all'], ['Widgets', list(request.widgetsIds)]);
+    const [dashboard] = request.dashboardId === '' ? [] : reportDashboards(db, userId, request);
+    const dashboardName = dashboard && String((JSON.parse(dashboard.doc) as { name?: unknown }).name ?? '');
+    parameters.push(
+      dashboard ? ['Dashboard', dashboardName || dashboard.id, dashboard.id] : ['Dashboard', 'all'],
+      chosenItems(
+        'Widgets',
+        request.widgetsIds,
+        reportWidgets(db, userId, request).map(({ id, doc }) => ({ id, name: doc.name || id })),
+      ),
+    );
+  } else if (request.type === 'journey') {
+    const devices = journeyDevices(db, userId, request);
+    parameters.push(
+      chosenItems(
+        'Devices',
+        request.devicesIds,
+        devices.map((device) => ({ id: String(device.id), name: device.name })),
+      ),
+    );
   } else {
-    parameters.push(['Devices', list(request.devicesIds)]);
+    parameters.push(chosenItems('Devices', request.devicesIds, userDevices(db, userId, request)));
   }
   if (request.type === 'sensorTracing')
     parameters.push(['Interval, s', String(request.dataInterval || 3600)]);
   if (request.type === 'geofences') {
-    parameters.push(
-      ['Geofences', list(request.geofencesIds)],
-      ['Min duration, min', String(request.minDuration)],
-    );
+    parameters.push(chosenItems('Geofences', request.geofencesIds, reportGeofences(db, userId, request)), [
+      'Min duration, min',
+      String(request.minDuration),
+    ]);
   }
   return parameters;
 }
@@ -358,15 +406,17 @@ export function generateReport(
   db: Db,
   userId: string,
   request: ReportRequest,
-  now = Math.floor(Date.now() / 1000),
+  now = currentSecond(),
 ): Report {
+  // Values and trips of times still to come are not known yet.
+  const until = Math.min(request.to, now);
   const sections = {
-    summaryInformation: () => summarySection(db, userId, request),
-    sensorTracing: () => tracingSections(db, userId, request),
-    journey: () => journeySections(db, userId, request),
-    geofences: () => geofenceSections(db, userId, request),
-    stops: () => pauseSections(db, userId, request, false),
-    parking: () => pauseSections(db, userId, request, true),
+    summaryInformation: () => summarySection(db, userId, request, until),
+    sensorTracing: () => tracingSections(db, userId, request, until),
+    journey: () => journeySections(db, userId, request, now),
+    geofences: () => geofenceSections(db, userId, request, now),
+    stops: () => pauseSections(db, userId, request, false, now),
+    parking: () => pauseSections(db, userId, request, true, now),
   }[request.type]();
   let budget = MAX_REPORT_ROWS;
   for (const section of sections) {
@@ -382,7 +432,7 @@ export function generateReport(
     from: request.from,
     to: request.to,
     generatedAt: now,
-    parameters: describe(request),
+    parameters: describe(db, userId, request),
     sections,
   };
 }

@@ -31,13 +31,14 @@ export function renderPdf(report: Report): Promise<Buffer> {
     .fillColor('#555555')
     .text(`Generated ${formatTime(report.generatedAt)}`);
   doc.moveDown(0.8).fillColor('#000000');
-  for (const [label, value] of report.parameters) {
+  for (const [label, value, ids] of report.parameters) {
     doc
       .font('Helvetica-Bold')
       .fontSize(10)
       .text(`${label}: `, { continued: true })
       .font('Helvetica')
       .text(value);
+    if (ids) doc.fontSize(7).fillColor('#777777').text(`id: ${ids}`).fillColor('#000000');
   }
   doc.moveDown(1);
 

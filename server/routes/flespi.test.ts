@@ -74,6 +74,23 @@ describe('telematics resources', () => {
     assert.deepEqual((await get(`/flespi/devices/4107/trips?from=${FROM}&to=${FROM + DAY}`)).body, []);
   });
 
+  test('nothing lies in the future: trips, their positions and counters end by the time of asking', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const around = `from=${now - 3 * DAY}&to=${now + 3 * DAY}`;
+    const trips = (await get(`/flespi/devices/4101/trips?${around}`)).body;
+    assert.ok(trips.length > 0);
+    const asked = Math.floor(Date.now() / 1000);
+    for (const trip of trips) {
+      assert.ok(trip.end <= asked, `a trip ends at ${trip.end}, after ${asked}`);
+      for (const point of trip['track.positions']) assert.ok(point.timestamp <= asked);
+    }
+    for (const calculator of [1, 2, 3, 4]) {
+      const intervals = (await get(`/flespi/devices/4101/calculate/${calculator}?${around}`)).body;
+      assert.ok(intervals.length > 0);
+      for (const interval of intervals) assert.ok(interval.end <= Math.floor(Date.now() / 1000));
+    }
+  });
+
   test('bad ids and intervals', async () => {
     const cases: [string, number][] = [
       ['/flespi/devices/abc/sensors', 422],

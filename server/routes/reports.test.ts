@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startTestServer, type TestServer } from '../testing';
+import { pdfTexts, startTestServer, type TestServer } from '../testing';
 
 let t: TestServer;
 let demo: string;
@@ -115,4 +115,78 @@ test("bad report requests are 4xx, never another user's data", async () => {
   }
   const missingType = await t.request('GET', `/reports?from=${FROM}&to=${FROM + 1}`, { token: demo });
   assert.equal(missingType.status, 422);
+});
+
+test('the header names what was chosen, with the ids in small print after the names', async () => {
+  const devices = (await t.request('GET', '/devices', { token: demo })).body;
+  const geofences = (await t.request('GET', '/geofences/', { token: demo })).body;
+  const dashboard = (await t.request('GET', '/dashboards/', { token: demo })).body.find(
+    (d: any) => d.name === 'Cold chain',
+  );
+  const [first, second] = dashboard.widgets;
+  const cases: [Record<string, string | number>, string[], string[]][] = [
+    [
+      { dashboardId: dashboard._id, widgetsIds: `${first._id},${second._id}` },
+      ['Cold chain', `${first.name}, ${second.name}`],
+      [dashboard._id, `${first._id}, ${second._id}`],
+    ],
+    [{ type: 'sensorTracing' }, ['all'], []],
+    [{ type: 'journey', devicesIds: '4101,4103' }, ['Volvo FH16 #12, Ford Transit 2'], ['4101, 4103']],
+    [
+      {
+        type: 'geofences',
+        devicesIds: devices[1]._id,
+        geofencesIds: `${geofences[0]._id},${geofences[1]._id}`,
+      },
+      [devices[1].name, `${geofences[0].name}, ${geofences[1].name}`],
+      [devices[1]._id, `${geofences[0]._id}, ${geofences[1]._id}`],
+    ],
+  ];
+  for (const [fields, names, ids] of cases) {
+    const answer = await t.request('GET', `/reports?${reportQuery(fields)}`, { token: demo });
+    assert.equal(answer.status, 200, JSON.stringify(fields));
+    const texts = pdfTexts(await download());
+    const header = texts.slice(
+      0,
+      texts.findIndex(({ size }) => size === 13),
+    );
+    const normal = header.filter(({ size }) => size === 10).map(({ text }) => text);
+    const small = header.filter(({ size }) => size < 10).map(({ text }) => text);
+    for (const name of names) assert.ok(normal.includes(name), `${name} in ${normal.join(' | ')}`);
+    assert.deepEqual(
+      small,
+      ids.map((list) => `id: ${list}`),
+    );
+    // Ids appear only in small print.
+    for (const id of ids.flatMap((list) => list.split(', ')))
+      assert.ok(!normal.some((text) => text.includes(id)), id);
+  }
+});
+
+test('a report over days still to come holds only what has happened by now', async () => {
+  const now = Math.floor(Date.now() / 1000);
+  const { id: userId } = t.server.db.prepare("SELECT id FROM users WHERE login = 'demo'").get() as {
+    id: string;
+  };
+  const times = (cells: (string | number)[]) =>
+    cells.flatMap((cell) => {
+      const match = /^(\d\d)\.(\d\d)\.(\d{4}) (\d\d):(\d\d)$/.exec(String(cell));
+      return match
+        ? [new Date(+match[3], +match[1] - 1, +match[2], +match[4], +match[5]).getTime() / 1000]
+        : [];
+    });
+  for (const type of ['sensorTracing', 'journey', 'geofences', 'stops', 'parking']) {
+    const fields = { type, from: now - 3 * DAY, to: now + 3 * DAY, minDuration: 0 };
+    const answer = await t.request('GET', `/reports?${reportQuery(fields)}`, { token: demo });
+    assert.equal(answer.status, 200, type);
+    const row = t.server.db.prepare('SELECT doc FROM reports WHERE user_id = ?').get(userId) as {
+      doc: string;
+    };
+    const rows = (JSON.parse(row.doc) as { sections: { rows: (string | number)[][] }[] }).sections.flatMap(
+      (section) => section.rows,
+    );
+    const shown = rows.flatMap(times);
+    assert.ok(shown.length > 0, type);
+    assert.ok(Math.max(...shown) <= now, `${type} shows a time after now`);
+  }
 });

@@ -1,21 +1,48 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { ScreenSheet, type SheetHandle } from './ScreenSheet';
 
-it('is made closed, with its content, and reports being opened and closed by code', () => {
+function renderSheet() {
   const sheet = createRef<SheetHandle>();
   const onOpenChange = jest.fn();
   render(
-    <ScreenSheet ref={sheet} onOpenChange={onOpenChange}>
+    <ScreenSheet ref={sheet} label="Rows" onOpenChange={onOpenChange}>
       <Text>Rows</Text>
     </ScreenSheet>,
   );
-  expect(screen.getByText('Rows')).toBeTruthy();
+  return { sheet, onOpenChange };
+}
+
+it('is made closed, its content hidden from assistive technology until it is opened by code', () => {
+  const { sheet, onOpenChange } = renderSheet();
+  expect(screen.queryByText('Rows')).toBeNull();
+  expect(screen.getByText('Rows', { includeHiddenElements: true })).toBeTruthy();
   expect(onOpenChange).not.toHaveBeenCalled();
 
   act(() => sheet.current?.open());
+  expect(screen.getByLabelText('Rows')).toHaveProp('aria-modal', true);
+  expect(screen.getByText('Rows')).toBeOnTheScreen();
   act(() => sheet.current?.close());
+  expect(screen.queryByText('Rows')).toBeNull();
   expect(onOpenChange.mock.calls).toEqual([[true], [false]]);
+});
+
+it('takes the system back to close itself while it is out, and leaves it to the screen once closed', () => {
+  const remove = jest.fn();
+  const added = jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove }));
+  const { sheet, onOpenChange } = renderSheet();
+  expect(added).not.toHaveBeenCalled();
+  act(() => sheet.current?.open());
+  expect(added).toHaveBeenCalledTimes(1);
+  const [event, onBack] = added.mock.calls[0];
+  expect(event).toBe('hardwareBackPress');
+  let handled: boolean | null | undefined;
+  act(() => {
+    handled = onBack({ type: 'hardwareBackPress', timeStamp: 0 });
+  });
+  expect(handled).toBe(true);
+  expect(onOpenChange.mock.calls).toEqual([[true], [false]]);
+  expect(remove).toHaveBeenCalledTimes(1);
 });

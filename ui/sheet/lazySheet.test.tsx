@@ -10,7 +10,7 @@ it('draws the sheet once its code arrives, and opens it then when asked before',
   const sheet = createRef<SheetHandle>();
   const onOpenChange = jest.fn();
   render(
-    <ScreenSheet ref={sheet} onOpenChange={onOpenChange}>
+    <ScreenSheet ref={sheet} label="Rows" onOpenChange={onOpenChange}>
       <BottomSheetView>
         <Text>Rows</Text>
       </BottomSheetView>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ChartOption, ChartSize } from './chartOption';
@@ -6,9 +6,16 @@ import type { ChartOption, ChartSize } from './chartOption';
 // The chart library is fetched when the first chart has its place, not with the screens that may show one.
 const EChart = lazy(() => import('./EChart').then(({ EChart }) => ({ default: EChart })));
 
+type Props = {
+  /** The chart's settings for its size (value labels are placed by the room they have). */
+  option: (size: ChartSize) => ChartOption;
+  label: string;
+};
+
 /** The drawing area of a chart, known to screen readers by `label`; the chart is drawn once it has a size. */
-export function ChartCanvas({ option, label }: { option: ChartOption; label: string }) {
+export function ChartCanvas({ option, label }: Props) {
   const [size, setSize] = useState<ChartSize | null>(null);
+  const sized = useMemo(() => size && option(size), [option, size]);
   return (
     <View
       style={styles.fill}
@@ -23,9 +30,9 @@ export function ChartCanvas({ option, label }: { option: ChartOption; label: str
         }
       }}
     >
-      {size && (
+      {size && sized && (
         <Suspense fallback={null}>
-          <EChart option={option} size={size} />
+          <EChart option={sized} size={size} />
         </Suspense>
       )}
     </View>

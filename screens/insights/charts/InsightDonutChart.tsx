@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SUB_MAIN_COLOR } from '../../../ui';
@@ -13,7 +13,7 @@ type Props = { datasets: DonutSeries[]; showLegend: boolean; height?: number };
 
 /** A donut of the first series' slices, with a legend of circle forms on the right when asked for. */
 export function InsightDonutChart({ datasets, showLegend, height = CHART_HEIGHT }: Props) {
-  const option = useMemo(() => donutChartOption(datasets), [datasets]);
+  const option = useCallback(() => donutChartOption(datasets), [datasets]);
   const series = datasets[0];
   if (!series || !isDataExist(datasets)) {
     return (

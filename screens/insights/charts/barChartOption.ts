@@ -2,7 +2,7 @@ import type { CustomSeriesRenderItem } from 'echarts';
 
 import { SUB_MAIN_COLOR } from '../../../ui';
 import type { BarSeries } from '../figures';
-import { MARKER, markerTooltip, type ChartOption } from './chartOption';
+import { MARKER, markerTooltip, type ChartOption, type ChartSize } from './chartOption';
 
 // In x units; one x unit is one position of a single series.
 const GROUPED = { barWidth: 0.2, barSpace: 0.1, groupSpace: 0.1 };
@@ -15,6 +15,8 @@ export type BarLayout = {
   /** The x axis, in x units. */
   min: number;
   max: number;
+  /** The width of one position: its bar, or its group of bars with their spaces. */
+  group: number;
   /** Where the bar of a series at a position stands. */
   place: (series: number, position: number) => Span;
 };
@@ -28,13 +30,19 @@ export function barLayout(datasets: BarSeries[]): BarLayout {
   const positions = datasets[0]?.values.length ?? 0;
   if (datasets.length <= 1) {
     const half = SINGLE_BAR_WIDTH / 2;
-    return { min: -0.5, max: Math.max(positions, 1) - 0.5, place: (_, at) => [at - half, at + half] };
+    return {
+      min: -0.5,
+      max: Math.max(positions, 1) - 0.5,
+      group: 1,
+      place: (_, at) => [at - half, at + half],
+    };
   }
   const { barWidth, barSpace, groupSpace } = GROUPED;
   const groupWidth = datasets.length * (barWidth + barSpace) + groupSpace;
   return {
     min: 0,
     max: Math.max(Math.ceil(1.5 * positions), 1),
+    group: groupWidth,
     place: (series, at) => {
       const start = at * groupWidth + groupSpace / 2 + series * (barWidth + barSpace) + barSpace / 2;
       return [start, start + barWidth];
@@ -42,34 +50,124 @@ export function barLayout(datasets: BarSeries[]): BarLayout {
   };
 }
 
-// A plain bar (no shadow behind it) with its value above it, or below it when negative.
+/** How many x units show at once: at most five, and only whole positions, so that no bar is cut at the edge. */
+export function visibleSpan(layout: BarLayout): number {
+  // (A group of three is 1.0000000000000002 units wide in floating point.)
+  const whole = Math.max(Math.floor(MOST_VISIBLE_UNITS / layout.group + 1e-9), 1) * layout.group;
+  return Math.min(layout.max - layout.min, whole, MOST_VISIBLE_UNITS);
+}
+
+// Value labels: white text of this size, this far from the end of their bar.
+const VALUE_FONT = 11;
+const VALUE_GAP = 4;
+// The frame of the plot inside the chart; the y axis labels take their room on the left.
+const GRID = { left: 8, right: 8, top: 12, bottom: 8 };
+// A generous width per character of the chart's sans-serif digits, so that estimates err on the wide side.
+const charWidth = (fontSize: number) => fontSize * 0.62;
+// The most of the plot's height that labels may take: at one end, or at each of both.
+const MOST_HEADROOM = [0.6, 0.4];
+
+const valueText = (value: number) => String(value);
+
+/** The least "nice" number (1, 1.2, 1.5, 2, 2.5, 3, 4, 5, 6, 8 times a power of ten) of at least `x`. */
+export function niceCeil(x: number): number {
+  if (x <= 0) return 0;
+  const power = 10 ** Math.floor(Math.log10(x));
+  const step = [1, 1.2, 1.5, 2, 2.5, 3, 4, 5, 6, 8, 10].find((nice) => nice * power >= x * (1 - 1e-12));
+  return (step ?? 10) * power;
+}
+
+export type ValueLabels = {
+  /** Written upright along the bar when side by side they would not fit across. */
+  upright: boolean;
+  /** The y axis ends: room beyond the longest bars for their labels. */
+  min: number;
+  max: number;
+};
+
+/**
+ * Where the value labels go in a chart of `size`: across, above (or below) their bar when each fits in the
+ * width of a bar and its space, otherwise upright; and the y axis is stretched so that every label lies
+ * inside the plot, however tall its bar.
+ */
+export function valueLabels(datasets: BarSeries[], layout: BarLayout, size: ChartSize): ValueLabels {
+  const values = datasets.flatMap((series) => series.values);
+  const dataMax = Math.max(0, ...values);
+  const dataMin = Math.min(0, ...values);
+  const widest = Math.max(0, ...values.map((value) => valueText(value).length)) * charWidth(VALUE_FONT);
+  const axisLabels = Math.max(valueText(niceCeil(dataMax)).length, valueText(niceCeil(-dataMin)).length + 1);
+  const plotWidth = size.width - GRID.left - GRID.right - axisLabels * charWidth(12) - 8;
+  const plotHeight = Math.max(size.height - GRID.top - GRID.bottom, 1);
+  const units = visibleSpan(layout);
+  const pitch = (plotWidth / units) * (datasets.length > 1 ? GROUPED.barWidth + GROUPED.barSpace : 1);
+  const upright = widest > pitch - 2;
+  const extent = (upright ? widest : VALUE_FONT * 1.2) + VALUE_GAP + 2;
+  const ends = (dataMax > 0 ? 1 : 0) + (dataMin < 0 ? 1 : 0);
+  const headroom = Math.min(extent / plotHeight, MOST_HEADROOM[ends - 1] ?? 0);
+  const span = (dataMax - dataMin) / (1 - ends * headroom);
+  return {
+    upright,
+    max: dataMax > 0 ? niceCeil(dataMax + headroom * span) : 0,
+    min: dataMin < 0 ? -niceCeil(-dataMin + headroom * span) : 0,
+  };
+}
+
+/**
+ * A bar's value label beyond its end, above it or below it when negative: across, centred on the bar, or
+ * upright, read from the bottom up and starting at the bar's end.
+ */
+function valueLabel(value: number, x: number, end: number, fill: string, upright: boolean) {
+  const below = value < 0;
+  const y = below ? end + VALUE_GAP : end - VALUE_GAP;
+  const text = { text: valueText(value), fill, fontSize: VALUE_FONT };
+  if (upright) {
+    const align = below ? ('right' as const) : ('left' as const);
+    return {
+      type: 'text' as const,
+      x,
+      y,
+      rotation: Math.PI / 2,
+      style: { ...text, align, verticalAlign: 'middle' as const },
+    };
+  }
+  const verticalAlign = below ? ('top' as const) : ('bottom' as const);
+  return { type: 'text' as const, x, y, style: { ...text, align: 'center' as const, verticalAlign } };
+}
+
+// A plain bar (no shadow behind it) with its value label.
 const drawBar =
-  (color: string, valueTextColor: string): CustomSeriesRenderItem =>
+  (color: string, valueTextColor: string, upright: boolean): CustomSeriesRenderItem =>
   (_, api) => {
     const value = Number(api.value(2));
     const [left, top] = api.coord([api.value(0), value]);
     const [right, bottom] = api.coord([api.value(1), 0]);
+    const end = value < 0 ? Math.max(top, bottom) : Math.min(top, bottom);
     return {
-      type: 'rect',
-      shape: { x: left, y: Math.min(top, bottom), width: right - left, height: Math.abs(bottom - top) },
-      style: { fill: color },
-      textContent: { type: 'text', style: { text: String(value), fill: valueTextColor, fontSize: 11 } },
-      textConfig: { position: value < 0 ? 'bottom' : 'top', distance: 4 },
+      type: 'group',
+      children: [
+        {
+          type: 'rect',
+          shape: { x: left, y: Math.min(top, bottom), width: right - left, height: Math.abs(bottom - top) },
+          style: { fill: color },
+        },
+        valueLabel(value, (left + right) / 2, end, valueTextColor, upright),
+      ],
     };
   };
 
 /**
  * Bars of each series placed by `barLayout`, no x labels, white value labels on the left axis. At most five x
- * units show at once; dragging (or shift and the mouse wheel) reaches the rest. Several series have their
- * legend drawn beside the chart.
+ * units show at once, whole groups of bars only; dragging (or shift and the mouse wheel) reaches the rest.
+ * Several series have their legend drawn beside the chart.
  */
-export function barChartOption(datasets: BarSeries[]): ChartOption {
+export function barChartOption(datasets: BarSeries[], size: ChartSize): ChartOption {
   const layout = barLayout(datasets);
-  const visibleUnits = Math.min(layout.max - layout.min, MOST_VISIBLE_UNITS);
+  const labels = valueLabels(datasets, layout, size);
+  const visibleUnits = visibleSpan(layout);
   return {
     backgroundColor: SUB_MAIN_COLOR,
     tooltip: markerTooltip(MARKER),
-    grid: { left: 8, right: 8, top: 24, bottom: 8 },
+    grid: GRID,
     xAxis: {
       type: 'value',
       min: layout.min,
@@ -81,6 +179,8 @@ export function barChartOption(datasets: BarSeries[]): ChartOption {
     yAxis: {
       type: 'value',
       position: 'left',
+      min: labels.min,
+      max: labels.max,
       axisLabel: { color: '#fff' },
       splitLine: { lineStyle: { color: 'rgba(255, 255, 255, 0.12)' } },
     },
@@ -106,9 +206,7 @@ export function barChartOption(datasets: BarSeries[]): ChartOption {
       encode: { x: [0, 1], y: 2, tooltip: 2 },
       data: values.map((value, position) => [...layout.place(series, position), value]),
       itemStyle: { color },
-      renderItem: drawBar(color, valueTextColor),
-      // Narrow bars side by side: a value that would overlap another is left to the marker.
-      labelLayout: { hideOverlap: true },
+      renderItem: drawBar(color, valueTextColor, labels.upright),
     })),
   };
 }

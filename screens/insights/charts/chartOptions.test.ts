@@ -1,5 +1,5 @@
 import type { BarSeries, DonutSeries } from '../figures';
-import { barChartOption, barLayout } from './barChartOption';
+import { barChartOption, barLayout, niceCeil, valueLabels } from './barChartOption';
 import { donutChartOption, HOLE_COLOR, isDataExist } from './donutChartOption';
 
 const bars = (count: number, positions: number): BarSeries[] =>
@@ -48,20 +48,29 @@ describe('bar layout', () => {
   });
 });
 
+const SIZE = { width: 412, height: 200 };
+const valued = (values: number[][]): BarSeries[] =>
+  values.map((series, index) => ({
+    label: `Counter ${index}`,
+    values: series,
+    valueTextColor: '#fff',
+    color: '#123456',
+  }));
+
 describe('bar chart option', () => {
   it.each([
     ['one series', bars(1, 9), -0.5, 4.5],
-    ['several series', bars(2, 7), 0, 5],
+    ['several series, whole groups only', bars(2, 7), 0, 4.9],
     ['few units', bars(2, 1), 0, 2],
   ])(
     'with %s shows at most five x units from the start, and never less than one',
     (_, datasets, start, end) => {
-      const option = barChartOption(datasets);
+      const option = barChartOption(datasets, SIZE);
       expect(option.dataZoom).toEqual([
         expect.objectContaining({
           type: 'inside',
           startValue: start,
-          endValue: end,
+          endValue: expect.closeTo(end, 9),
           minValueSpan: 1,
           maxValueSpan: 5,
         }),
@@ -69,8 +78,8 @@ describe('bar chart option', () => {
     },
   );
 
-  it('maps the fixed settings: no x labels, white left labels, values above the bars, the marker', () => {
-    const option = barChartOption(bars(2, 2));
+  it('maps the fixed settings: no x labels, white left labels, values beyond the bars, the marker', () => {
+    const option = barChartOption(bars(2, 2), SIZE);
     expect(option).toMatchObject({
       backgroundColor: '#203040',
       xAxis: { axisLabel: { show: false } },
@@ -90,23 +99,89 @@ describe('bar chart option', () => {
   });
 
   it.each([
-    [12.5, 'top'],
-    [-3, 'bottom'],
-  ])('draws a bar of %p from the axis with its value at its %s', (value, side) => {
-    const [series] = barChartOption(bars(1, 1)).series as Record<string, any>[];
+    [12.5, 'bottom', 21],
+    [-3, 'top', 60],
+  ])('draws a bar of %p from the axis with its value beyond its end', (value, verticalAlign, y) => {
+    const [series] = barChartOption(bars(1, 1), SIZE).series as Record<string, any>[];
     // Screen coordinates of a 100 × 100 grid whose zero line is at y = 50.
     const api = {
       value: (dimension: number) => [0.75, 1.25, value][dimension],
       coord: ([x, y]: number[]) => [x * 100, 50 - y * 2],
     };
-    expect(series.renderItem({}, api)).toMatchObject({
+    const [bar, label] = series.renderItem({}, api).children;
+    expect(bar).toMatchObject({
       type: 'rect',
       shape: { x: 75, width: 50, height: Math.abs(value * 2) },
       style: { fill: '#123456' },
-      textContent: { style: { text: String(value), fill: '#fff' } },
-      textConfig: { position: side },
+    });
+    expect(label).toEqual({
+      type: 'text',
+      x: 100,
+      y,
+      style: { text: String(value), fill: '#fff', fontSize: 11, align: 'center', verticalAlign },
     });
   });
+});
+
+describe('value labels', () => {
+  it.each([1, 2.4, 7.9, 10, 893.17, 1234, 20_001])('rounds %p up to a nice axis end', (x) => {
+    const nice = niceCeil(x);
+    expect(nice).toBeGreaterThanOrEqual(x);
+    expect(nice).toBeLessThan(x * 1.26);
+    expect(String(nice / 10 ** Math.floor(Math.log10(nice)))).toMatch(/^(1|1\.2|1\.5|2|2\.5|3|4|5|6|8)$/);
+  });
+
+  it.each([
+    ['one bar, short value', [[893.17]], { width: 360, height: 150 }, false],
+    [
+      'three series of long values side by side',
+      [
+        [125.58, 79.33],
+        [10429, 5639],
+        [18.14, 11.46],
+      ],
+      SIZE,
+      true,
+    ],
+    [
+      'two series of short values',
+      [
+        [5, 7],
+        [2, 3],
+      ],
+      SIZE,
+      false,
+    ],
+    [
+      'negative and positive values',
+      [
+        [-40.5, 1200.25],
+        [300, -2],
+      ],
+      SIZE,
+      true,
+    ],
+    ['a tall narrow card', [[99999.99], [1]], { width: 200, height: 120 }, true],
+  ])(
+    '%s: every label fits across or upright, with room beyond the longest bars',
+    (_, values, size, upright) => {
+      const datasets = valued(values);
+      const labels = valueLabels(datasets, barLayout(datasets), size);
+      expect(labels.upright).toBe(upright);
+      const all = values.flat();
+      // The room, in pixels of the plot, between the longest bars and the ends of the axis.
+      const plot = size.height - 20;
+      const pixels = (span: number) => (span / (labels.max - labels.min)) * plot;
+      const longest = Math.max(...all.map((value) => String(value).length));
+      const needed = (upright ? longest * 11 * 0.55 : 11) + 4;
+      expect(pixels(labels.max - Math.max(0, ...all))).toBeGreaterThanOrEqual(
+        Math.max(0, ...all) > 0 ? needed : 0,
+      );
+      expect(pixels(Math.min(0, ...all) - labels.min)).toBeGreaterThanOrEqual(
+        Math.min(0, ...all) < 0 ? needed : 0,
+      );
+    },
+  );
 });
 
 describe('donut chart', () => {

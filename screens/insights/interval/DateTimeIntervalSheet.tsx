@@ -91,7 +91,7 @@ export function DateTimeIntervalSheet({ childRef, onDateSelected }: Props) {
 
   const open = ROWS.find((row) => flags[row.flag]);
   return (
-    <ScreenSheet ref={sheet}>
+    <ScreenSheet ref={sheet} label="Select date time interval">
       <BottomSheetScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Pressable accessibilityRole="button" onPress={() => sheet.current?.close()} hitSlop={8}>

@@ -38,7 +38,7 @@ export function ColorPickerFull({ value, onSelect }: Props) {
         style={[styles.button, { backgroundColor: color }]}
       />
       <InTopLayer>
-        <ScreenSheet ref={sheet} backgroundColor="#fff" onOpenChange={setIsOpen}>
+        <ScreenSheet ref={sheet} label="Colour palette" backgroundColor="#fff" onOpenChange={setIsOpen}>
           <BottomSheetScrollView contentContainerStyle={styles.content}>
             <IconButton
               icon="times"
