@@ -2,24 +2,30 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Widget } from '../../state/records';
+import { StaleMark, staleLabel } from '../../ui/StaleMark';
+import { useStaleAge } from '../../ui/staleness';
 import { displayText } from '../../ui/text';
 import { getWidgetShortcutColor, getWidgetShortcutValue } from '../../state/tileRules';
 
-/** One widget as a small coloured tile: its name, and its value with the unit. */
+/** One widget as a small coloured tile: its name, the age of a stale value, and its value with the unit. */
 export const WidgetShortcut = memo(function WidgetShortcut({ widget }: { widget: Widget }) {
   const name = displayText(widget.name);
+  const age = useStaleAge(widget.lastUpdateTime);
   return (
     <View
       role="group"
-      aria-label={name}
+      aria-label={age ? `${name}, ${staleLabel(age)}` : name}
       style={[styles.tile, { backgroundColor: getWidgetShortcutColor(widget) }]}
     >
       <Text style={styles.name} numberOfLines={2}>
         {name}
       </Text>
-      <Text style={styles.value} numberOfLines={1}>
-        {`${displayText(getWidgetShortcutValue(widget))} ${displayText(widget.unit)}`}
-      </Text>
+      <View style={styles.foot}>
+        {age && <StaleMark age={age} />}
+        <Text style={styles.value} numberOfLines={1}>
+          {`${displayText(getWidgetShortcutValue(widget))} ${displayText(widget.unit)}`}
+        </Text>
+      </View>
     </View>
   );
 });
@@ -48,5 +54,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   name: { color: '#fff', fontSize: 14, fontWeight: '600' },
+  foot: { gap: 4 },
   value: { color: '#fff', fontSize: 20 },
 });

@@ -9,6 +9,8 @@ import { useAppDispatch } from '../../state/hooks';
 import type { Widget } from '../../state/records';
 import { showAlert, SUB_MAIN_COLOR } from '../../ui';
 import { dateTimeConvert } from '../../ui/format';
+import { StaleMark } from '../../ui/StaleMark';
+import { useStaleAge } from '../../ui/staleness';
 import { displayText } from '../../ui/text';
 import { getWidgetShortcutColor } from '../../state/tileRules';
 import { widgetValueLine } from './valueLine';
@@ -21,6 +23,7 @@ export const WidgetCard = memo(function WidgetCard({ dashboardId, isShared = fal
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const side = useWindowDimensions().width / 2.1;
+  const age = useStaleAge(widget.lastUpdateTime);
 
   const onWidgetDelete = () =>
     showAlert(
@@ -74,6 +77,7 @@ export const WidgetCard = memo(function WidgetCard({ dashboardId, isShared = fal
         {widget.showLastUpdateTime === true && (
           <Text style={styles.time}>{dateTimeConvert(widget.lastUpdateTime)}</Text>
         )}
+        {age && <StaleMark age={age} />}
       </View>
     </Pressable>
   );
@@ -83,6 +87,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 10, padding: 10, marginBottom: 10, justifyContent: 'space-between' },
   name: { color: '#fff', textAlign: 'center', fontSize: 16, fontWeight: '600' },
   value: { color: '#fff', textAlign: 'center', fontSize: 24, fontWeight: '700' },
-  footer: { minHeight: 16, alignItems: 'flex-start' },
+  footer: { minHeight: 16, alignItems: 'flex-start', gap: 4 },
   time: { color: '#fff', fontSize: 12 },
 });
