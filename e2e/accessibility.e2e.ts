@@ -187,10 +187,13 @@ test('the location: markers, a callout, clusters, the sheets, the track and its 
   await page.waitForTimeout(1000);
   await checkState(page, testInfo, 'map with markers');
 
-  await button(page, 'Volvo FH16 #12').click();
+  // By keys: the device may have driven to the map's edge, under the header.
+  await button(page, 'Volvo FH16 #12').focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByText(/^Last update time:/)).toBeVisible();
   await checkState(page, testInfo, 'map with an open callout');
-  await page.getByRole('button', { name: /^Volvo FH16 #12 / }).click();
+  await page.getByRole('button', { name: /^Volvo FH16 #12 / }).focus();
+  await page.keyboard.press('Enter');
 
   for (let step = 0; step < 4; step++) {
     await button(page, 'Zoom out').click();

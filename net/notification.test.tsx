@@ -42,7 +42,8 @@ it('shows a success toast at the top for 3000 ms when given only a text', () => 
 });
 
 it('tells a screen reader each toast once, and hides a toast that has gone from it', () => {
-  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  // The preset's own mock of the function keeps the calls of earlier tests.
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
   render(<ToastHost />);
   act(() => showToast('Widget deleted'));
   act(() => jest.advanceTimersByTime(1000));

@@ -167,9 +167,11 @@ describe('without a long press, as a screen reader offers it', () => {
   it('a card offers "Edit" and "Delete": edit opens the form, delete asks before it deletes', async () => {
     jest.spyOn(Alert, 'alert');
     renderWidgets();
-    expect(
-      card('Cargo temperature').props.accessibilityActions.map(({ label }: { label: string }) => label),
-    ).toEqual(['Edit', 'Delete']);
+    const cargoCard = await screen.findByRole('button', { name: /^Cargo temperature/ });
+    expect(cargoCard.props.accessibilityActions.map(({ label }: { label: string }) => label)).toEqual([
+      'Edit',
+      'Delete',
+    ]);
 
     await perform('Cargo temperature', 'delete');
     expect(alerts().map(([title]) => title)).toEqual(['Are you sure?']);
