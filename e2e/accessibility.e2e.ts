@@ -130,6 +130,9 @@ test('the widgets: cards, their action dialog, the forms and the colour palette'
   await button(page, 'Create widget').click();
   await expect(heading(page, 'Create widget')).toBeVisible();
   await checkState(page, testInfo, 'widget create form');
+  // The chosen colour reads as the pressed one of its swatches.
+  await expect(button(page, '#F44336')).toHaveAttribute('aria-pressed', 'true');
+  await expect(button(page, '#71B874')).toHaveAttribute('aria-pressed', 'false');
   await picker(page, 'Select sensor type').selectOption({ label: 'Temperature' });
   await checkState(page, testInfo, 'widget form, temperature with level colours');
   await button(page, 'Pick colour').first().click();

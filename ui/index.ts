@@ -1,5 +1,6 @@
 export { AlertHost, showAlert } from './alert';
 export type { AlertButton } from './alert.types';
+export { chosenStateProps } from './chosenState';
 export { Conditional } from './Conditional';
 export { useFontScale } from './fontScale';
 export { gestureProps, type GestureAction } from './gestureActions';
