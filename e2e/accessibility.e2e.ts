@@ -243,6 +243,21 @@ test('the location: markers, a callout, clusters, the sheets, the track and its 
   await alert(page, 'Clear route?').getByRole('button', { name: 'Clear' }).click();
 });
 
+test('the location and the notifications when they cannot be loaded', async ({ page }, testInfo) => {
+  await page.route(`${BACKEND_URL}/devices`, (route) => route.abort('internetdisconnected'));
+  await page.route(/\/triggered-notifications/, (route) => route.abort('internetdisconnected'));
+  await logIn(page);
+  await footerItem(page, 'Location').click();
+  await expect(heading(page, 'Location')).toBeVisible();
+  await expect(button(page, 'Volvo FH16 #12')).toHaveCount(0);
+  await checkState(page, testInfo, 'location: load failed');
+  await footerItem(page, 'Notifications').click();
+  await expect(heading(page, 'Notifications')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Triggered' })).toBeVisible();
+  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
+  await checkState(page, testInfo, 'notifications: load failed');
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
