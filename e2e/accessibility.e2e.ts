@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { checkState } from './axe';
 import { BACKEND_URL } from './ports';
 import { footerItem, logIn, loginButton, loginField, passwordField } from './session';
-import { swipeLeft } from './touch';
+import { holdMouse, swipeLeft } from './touch';
 
 // Every area's main states, each checked by axe as the user sees it.
 
@@ -18,16 +18,8 @@ test.beforeEach(async ({ page }) => {
   await page.route(/tile\.openstreetmap\.org/, (route) => route.abort('internetdisconnected'));
 });
 
-/** Holds the mouse on an element as long as react-native-web needs for a long press. */
-async function longPress(page: Page, name: string | RegExp) {
-  const target = page.getByRole('button', { name, exact: typeof name === 'string' }).first();
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(1000);
-  await page.mouse.up();
-}
+const longPress = (page: Page, name: string | RegExp) =>
+  holdMouse(page, page.getByRole('button', { name, exact: typeof name === 'string' }).first());
 
 /** Logs in and waits until every insights card has drawn its figures. */
 async function logInSettled(page: Page) {

@@ -3,6 +3,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { BACKEND_URL } from './ports';
 import { footerItem, logIn, loginField, passwordField } from './session';
 import { layoutFaults, scaleText } from './textScale';
+import { holdMouse } from './touch';
 
 // A phone 390 points wide with the system's text at 200 %: every area's screens still show all their text,
 // nothing cut off and nothing on top of anything else.
@@ -24,15 +25,8 @@ async function expectReadable(page: Page, testInfo: TestInfo, state: string) {
   expect.soft(await layoutFaults(page), state).toEqual([]);
 }
 
-async function longPress(page: Page, name: string | RegExp) {
-  const target = page.getByRole('button', { name, exact: typeof name === 'string' }).first();
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(1000);
-  await page.mouse.up();
-}
+const longPress = (page: Page, name: string | RegExp) =>
+  holdMouse(page, page.getByRole('button', { name, exact: typeof name === 'string' }).first());
 
 test('the text really grows: the scale reaches the app', async ({ page }) => {
   await page.goto('/');
