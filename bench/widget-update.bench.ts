@@ -6,6 +6,7 @@ const DASHBOARDS = 200;
 const WIDGETS_PER_DASHBOARD = 20;
 const WARMUP = 2_000;
 const UPDATES = 20_000;
+const BURST = 400;
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -20,7 +21,7 @@ function describe(label: string, samples: number[]): string {
 
 async function main() {
   const { makeStore } = await import('../state/store');
-  const { setDashboards, setWidgets, updateWidgetValues } = await import('../state/actions');
+  const { setDashboards, setWidgets, updateLiveValues } = await import('../state/actions');
   type Dashboard = import('../state/records').Dashboard;
   type Widget = import('../state/records').Widget;
 
@@ -58,17 +59,22 @@ async function main() {
     return seed % n;
   };
 
+  const value = (i: number) => {
+    const d = random(DASHBOARDS);
+    return {
+      dashboardId: `d${d}`,
+      widgetId: `w${d}-${random(WIDGETS_PER_DASHBOARD)}`,
+      lastValue: i,
+      lastUpdateTime: 1_700_000_000 + i,
+    };
+  };
+
   const samples: number[] = [];
   for (let i = 0; i < WARMUP + UPDATES; i++) {
-    const d = random(DASHBOARDS);
-    const widgetId = `w${d}-${random(WIDGETS_PER_DASHBOARD)}`;
-    const lastValue = i;
-    const lastUpdateTime = 1_700_000_000 + i;
-
+    const widgetValues = [value(i)];
     const t0 = process.hrtime.bigint();
-    store.dispatch(updateWidgetValues([{ dashboardId: `d${d}`, widgetId, lastValue, lastUpdateTime }]));
+    store.dispatch(updateLiveValues({ widgetValues }));
     const t1 = process.hrtime.bigint();
-
     if (i >= WARMUP) samples.push(Number(t1 - t0) / 1000);
   }
 
@@ -81,6 +87,17 @@ async function main() {
     `${DASHBOARDS} monitoring dashboards x ${WIDGETS_PER_DASHBOARD} widgets, ${UPDATES} updates after ${WARMUP} warm-up`,
   );
   console.log(describe('one widget value', samples));
+
+  // The channel hands over all the values of a frame at once: a burst of 400 as one update.
+  const bursts: number[] = [];
+  for (let b = 0; b < 200; b++) {
+    const widgetValues = Array.from({ length: BURST }, (_, i) => value(b * BURST + i));
+    const t0 = process.hrtime.bigint();
+    store.dispatch(updateLiveValues({ widgetValues }));
+    const t1 = process.hrtime.bigint();
+    if (b >= 20) bursts.push(Number(t1 - t0) / 1000);
+  }
+  console.log(describe(`a frame of ${BURST} values`, bursts));
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
+import { ABSENCES, beAway, routeLiveChannel } from './absence';
+import { contrastOf } from './contrast';
 import { BACKEND_URL, REQUEST_TIMEOUT_MS } from './ports';
 import { DEMO, GENERAL_ERROR, logIn, NO_ANSWER } from './session';
 import { holdMouse, pullDown } from './touch';
@@ -241,34 +243,26 @@ test('an operator is offered no way to create a dashboard', async ({ page }) => 
   await expect(page.getByRole('button', { name: 'Create dashboard' })).toHaveCount(0);
 });
 
-test('when the live channel comes back after a drop, the list is loaded again without a loader', async ({
-  page,
-  request,
-}) => {
-  const backend = await api(request);
-  const { _id } = await backend.create('Before the drop');
-  // The page's live socket passes through here, so the test can cut it.
-  const sockets: { close: () => Promise<void> }[] = [];
-  await page.routeWebSocket(/\/socket\.io\//, (socket) => {
-    socket.connectToServer();
-    sockets.push(socket);
-  });
-  try {
-    await logIn(page);
-    await expect(card(page, 'Before the drop')).toBeVisible();
-    await expect.poll(() => sockets.length).toBeGreaterThan(0);
+for (const absence of ABSENCES) {
+  test(`when ${absence}, the list is loaded again without a loader`, async ({ page, request }) => {
+    const backend = await api(request);
+    const { _id } = await backend.create('Before the absence');
+    const channel = await routeLiveChannel(page);
+    try {
+      await logIn(page);
+      await expect(card(page, 'Before the absence')).toBeVisible();
 
-    // Changed elsewhere while the channel is down: nothing is pushed for it.
-    await backend.rename(_id, 'After the drop');
-    const reload = page.waitForRequest(isDashboardsLoad);
-    await Promise.all(sockets.splice(0).map((socket) => socket.close()));
-    await reload;
-    await expect(card(page, 'After the drop')).toBeVisible();
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  } finally {
-    await backend.remove(_id);
-  }
-});
+      // Changed elsewhere meanwhile: nothing is pushed for it.
+      const reload = page.waitForRequest(isDashboardsLoad);
+      await beAway(page, absence, channel, () => backend.rename(_id, 'After the absence'));
+      await reload;
+      await expect(card(page, 'After the absence')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    } finally {
+      await backend.remove(_id);
+    }
+  });
+}
 
 test('a touch pull from the top of the list loads it again', async ({ browser }) => {
   const context = await browser.newContext({ hasTouch: true, viewport: { width: 412, height: 860 } });
@@ -322,4 +316,46 @@ test('a list that never answers stops its loader once the request has timed out,
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   // A load the user did not press for fails quietly.
   await expect(page.getByText(NO_ANSWER, { exact: true })).toHaveCount(0);
+});
+
+test('a tile whose value is hours old shows its age, readable, until a new value comes', async ({
+  page,
+  request,
+}) => {
+  const channel = await routeLiveChannel(page);
+  await logIn(page);
+  const stale = page.getByRole('group', { name: /^Generator fuel, last value \d+ h ago$/ });
+  await stale.scrollIntoViewIfNeeded();
+  const mark = stale.getByText(/^\d+ h ago$/);
+  await expect(mark).toBeVisible();
+  expect(await contrastOf(mark)).toBeGreaterThanOrEqual(4.5);
+  // A live one beside it has none.
+  await expect(page.getByRole('group', { name: 'Courier battery', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('group', { name: 'Courier battery', exact: true }).getByText(/ago$/),
+  ).toHaveCount(0);
+
+  // The generator reports again.
+  const auth = await request.post(`${BACKEND_URL}/users/auth`, { data: DEMO });
+  const dashboards = (await (
+    await request.get(`${BACKEND_URL}/dashboards/`, {
+      headers: { Authorization: `Bearer ${(await auth.json()).token}` },
+    })
+  ).json()) as { _id: string; name: string; widgets?: { _id: string; name: string }[] }[];
+  const standby = dashboards.find(({ name }) => name === 'Standby power')!;
+  const fuel = standby.widgets!.find(({ name }) => name === 'Generator fuel')!;
+  await expect.poll(() => channel.passed()).toBeGreaterThan(0);
+  channel.push('widget data updated', {
+    payload: {
+      widgetId: fuel._id,
+      dashboardId: standby._id,
+      lastValue: 55.5,
+      lastUpdateTime: Math.floor(Date.now() / 1000),
+    },
+  });
+  const fresh = page.getByRole('group', { name: 'Generator fuel', exact: true });
+  await expect(fresh).toContainText('55.5');
+  await expect(fresh.getByText(/ago$/)).toHaveCount(0);
+  // The other value of the generator is as old as before.
+  await expect(page.getByRole('group', { name: /^Generator battery, last value \d+ h ago$/ })).toBeVisible();
 });

@@ -7,6 +7,7 @@ import {
   type Request,
 } from '@playwright/test';
 
+import { ABSENCES, beAway, routeLiveChannel } from './absence';
 import { watchLiveChannel } from './liveTraffic';
 import { BACKEND_URL } from './ports';
 import { DEMO, footerItem, GENERAL_ERROR, logIn, NO_ANSWER } from './session';
@@ -327,3 +328,36 @@ test('devices that would overlap form clusters with their number; a tap zooms in
     await restore();
   }
 });
+
+for (const absence of ABSENCES) {
+  test(`when ${absence}, the map loads its devices again: markers move, callouts show the news`, async ({
+    page,
+  }) => {
+    // Positions come only by a load here, so what moves a marker is the load.
+    const channel = await routeLiveChannel(page, { holdBack: ['device data updated'] });
+    await logIn(page);
+    await openLocation(page);
+    const reefer = marker(page, SAVED[1]);
+    await expect(reefer).toBeVisible();
+    await page.waitForTimeout(1000); // the camera settles
+    await reefer.click();
+    const time = reefer.getByText(/^Last update time: \d/);
+    const first = await time.textContent();
+    // Nothing pushed reaches it (and an opened callout has brought itself into view).
+    await page.waitForTimeout(1500);
+    const before = [await time.textContent(), JSON.stringify(await reefer.boundingBox())];
+    expect(before[0]).toBe(first);
+
+    const reload = page.waitForRequest(
+      (request) => request.method() === 'GET' && request.url() === `${BACKEND_URL}/devices`,
+    );
+    await beAway(page, absence, channel, () => page.waitForTimeout(1500));
+    await reload;
+    await expect.poll(() => time.textContent()).not.toBe(before[0]);
+    expect(JSON.stringify(await reefer.boundingBox())).not.toBe(before[1]);
+    // The selection is as it was.
+    await page.getByRole('button', { name: 'Devices' }).click();
+    for (const name of SAVED) await expect(deviceSwitch(page, name)).toBeChecked();
+    for (const name of ADDED) await expect(deviceSwitch(page, name)).not.toBeChecked();
+  });
+}

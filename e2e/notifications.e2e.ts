@@ -2,7 +2,8 @@ import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/gl
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { BACKEND_URL } from './ports';
-import { footerItem, logIn } from './session';
+import { ABSENCES, beAway, routeLiveChannel } from './absence';
+import { DEMO, footerItem, logIn } from './session';
 import { pullDown, scrollByTouch, swipeLeft } from './touch';
 
 type Item = { _id: string; text: string; dtCreate: number; isViewed: boolean };
@@ -44,9 +45,9 @@ async function watchBadge(page: Page) {
 }
 
 /** Logs in and opens the notifications; gives the bearer token for asking the backend directly. */
-async function openNotifications(page: Page) {
+async function openNotifications(page: Page, user = DEMO) {
   const login = page.waitForResponse(`${BACKEND_URL}/users/auth`);
-  await logIn(page);
+  await logIn(page, user);
   const { token } = await (await login).json();
   await footerItem(page, 'Notifications').click();
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
@@ -307,3 +308,34 @@ test('a server-side search and a sort flip give the right first page', async ({ 
   await expect(page.getByText('No notifications found.')).toHaveCount(0);
   await expect(times(page)).toHaveCount(50);
 });
+
+for (const absence of ABSENCES) {
+  test(`when ${absence}, the triggered list and the badge are loaded again without a spinner`, async ({
+    page,
+    request,
+  }) => {
+    const badge = await watchBadge(page);
+    const queries = watchListRequests(page);
+    const channel = await routeLiveChannel(page);
+    // A user of their own, so that the other tests keep their notifications.
+    const token = await openNotifications(page, { login: 'operator', password: 'operator' });
+    const unread = await serverItems(request, token, { page: '1', limit: '50', isViewed: 'false' });
+    await expect(times(page)).toHaveCount(unread.length);
+    await expect.poll(badge).toEqual([unread.length]);
+
+    // Read on another phone meanwhile.
+    const viewedElsewhere = () =>
+      request.patch(`${LIST_PATH}/${unread[0]._id}`, {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { isViewed: true },
+      });
+    await beAway(page, absence, channel, viewedElsewhere);
+    await expect
+      .poll(() => queries.map(String))
+      .toEqual(['page=1&limit=50&isViewed=false', 'page=1&limit=50&isViewed=false']);
+    await expect(page.getByText(cut(unread[0].text), { exact: true })).toHaveCount(0);
+    await expect(times(page)).toHaveCount(unread.length - 1);
+    await expect.poll(badge).toEqual([unread.length, unread.length - 1]);
+    await expect(page.getByLabel('Refreshing')).toHaveCount(0);
+  });
+}

@@ -1,7 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { ABSENCES, beAway, routeLiveChannel } from './absence';
+import { contrastOf } from './contrast';
 import { BACKEND_URL } from './ports';
-import { logIn } from './session';
+import { DEMO, logIn } from './session';
 import { holdMouse } from './touch';
 
 const BLUE = 'rgb(0, 0, 255)';
@@ -202,4 +204,88 @@ test('an insights dashboard with a calculator, a device and two counters is sent
   const chart = page.getByRole('img', { name: 'Bar chart' });
   await expect(chart).toHaveCount(1);
   await expect(chart.locator('svg path').first()).toBeAttached();
+});
+
+/** A monitoring dashboard of "demo" with one widget, made as another client would. */
+async function dashboardWithWidget(
+  request: APIRequestContext,
+  name: string,
+  widget: Record<string, unknown>,
+) {
+  const auth = await request.post(`${BACKEND_URL}/users/auth`, { data: DEMO });
+  const headers = { Authorization: `Bearer ${(await auth.json()).token}` };
+  const dashboard = await (
+    await request.post(`${BACKEND_URL}/dashboards/`, { headers, data: { name, type: 'monitoring' } })
+  ).json();
+  const widgetPath = `${BACKEND_URL}/dashboard/${dashboard._id}`;
+  const created = await request.post(widgetPath, { headers, data: widget });
+  expect(created.status()).toBe(201);
+  const { _id } = await created.json();
+  return {
+    path: widgetPath,
+    rename: (newName: string) =>
+      request.put(`${widgetPath}/widgets/${_id}`, { headers, data: { name: newName } }),
+    remove: () => request.delete(`${BACKEND_URL}/dashboards/${dashboard._id}`, { headers }),
+  };
+}
+
+for (const absence of ABSENCES) {
+  test(`when ${absence}, the open dashboard loads its widgets again without a loader`, async ({
+    page,
+    request,
+  }) => {
+    const dashboard = await dashboardWithWidget(request, 'Depot sensors', {
+      name: 'Reefer humidity',
+      sensorType: 'Humidity',
+      deviceId: '4104',
+      sensorName: 'cargo.humidity',
+    });
+    const channel = await routeLiveChannel(page);
+    try {
+      await logIn(page);
+      await page.getByText('Depot sensors', { exact: true }).click();
+      await expect(card(page, 'Reefer humidity')).toBeVisible();
+
+      const reload = page.waitForRequest((sent) => sent.method() === 'GET' && sent.url() === dashboard.path);
+      await beAway(page, absence, channel, () => dashboard.rename('Reefer humidity, aft'));
+      await reload;
+      await expect(card(page, 'Reefer humidity, aft')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    } finally {
+      await dashboard.remove();
+    }
+  });
+}
+
+test('a widget card whose value is hours old shows its age, readable, until a new value comes', async ({
+  page,
+}) => {
+  const channel = await routeLiveChannel(page);
+  await logIn(page);
+  const opened = page.waitForResponse((answer) => /\/dashboard\/[^/]+$/.test(new URL(answer.url()).pathname));
+  await page.getByText('Standby power', { exact: true }).click();
+  const widgets = (await (await opened).json()) as { _id: string; name: string }[];
+  const dashboardId = new URL((await opened).url()).pathname.split('/').pop();
+
+  // Its accessible name says how old the value is.
+  const stale = card(page, 'Generator fuel');
+  await expect(stale).toHaveAccessibleName(/last value \d+ h ago$/);
+  const mark = stale.getByText(/^\d+ h ago$/);
+  await expect(mark).toBeVisible();
+  expect(await contrastOf(mark)).toBeGreaterThanOrEqual(4.5);
+  await expect(card(page, 'Courier battery')).not.toHaveAccessibleName(/ago$/);
+
+  await expect.poll(() => channel.passed()).toBeGreaterThan(0);
+  channel.push('widget data updated', {
+    payload: {
+      widgetId: widgets.find(({ name }) => name === 'Generator fuel')!._id,
+      dashboardId,
+      lastValue: 55.5,
+      lastUpdateTime: Math.floor(Date.now() / 1000),
+    },
+  });
+  await expect(stale).toContainText('55.5 %');
+  await expect(stale).not.toHaveAccessibleName(/ago$/);
+  await expect(stale.getByText(/ago$/)).toHaveCount(0);
+  await expect(card(page, 'Generator battery')).toHaveAccessibleName(/last value \d+ h ago$/);
 });

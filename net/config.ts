@@ -28,14 +28,17 @@ export const BASE_URL = resolveBaseUrl(
   typeof __DEV__ !== 'undefined' && !__DEV__,
 );
 
-/** A time-out setting in milliseconds; anything but a positive whole number keeps the default. */
-export function resolveTimeout(raw: string | undefined, fallback: number): number {
+/** A duration setting in milliseconds; anything but a positive whole number keeps the default. */
+export function resolveDuration(raw: string | undefined, fallback: number): number {
   const ms = Number(raw?.trim() || NaN);
   return Number.isInteger(ms) && ms > 0 ? ms : fallback;
 }
 
 /** How long a request waits for its answer before it ends as one without an answer. */
-export const REQUEST_TIMEOUT_MS = resolveTimeout(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
+export const REQUEST_TIMEOUT_MS = resolveDuration(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
 
 /** A report's generation and its download, which the server may take minutes to make. */
-export const REPORT_TIMEOUT_MS = resolveTimeout(process.env.EXPO_PUBLIC_REPORT_TIMEOUT_MS, 120_000);
+export const REPORT_TIMEOUT_MS = resolveDuration(process.env.EXPO_PUBLIC_REPORT_TIMEOUT_MS, 120_000);
+
+/** A value older than this is marked with its age on its tile and card: its device may have gone quiet. */
+export const STALE_AFTER_MS = resolveDuration(process.env.EXPO_PUBLIC_STALE_AFTER_MS, 10 * 60_000);

@@ -7,7 +7,9 @@ import { setUser, toggleSelectedDevice, type AppAction } from '../state/actions'
 import type { Dashboard, Device, User, Widget } from '../state/records';
 import { makeStore, type AppStore } from '../state/store';
 import * as schemas from './api/records';
-import { onLiveReconnect } from './liveReconnect';
+import { fakeAppState } from '../testing/appState';
+import { openLiveChannel, type OpenChannel } from './openLiveChannel';
+import { onResync } from './resync';
 import { DEVICE_DATA_UPDATED, LiveChannel, ONLINE, WIDGET_DATA_UPDATED } from './liveChannel';
 
 jest.setTimeout(20000);
@@ -85,14 +87,38 @@ beforeEach(async () => {
 
 afterEach(() => channel.close());
 
-/** Sends events in order, then a mark; the mark's arrival means the events before it were handled. */
+/**
+ * Sends events in order, then a mark; the mark's arrival means the events before it were received, and the
+ * wait after it outlasts the batch's longest wait for a frame, so they have reached the store too.
+ */
 async function serverSends(events: [string, ...unknown[]][]) {
   const socket = connections[connections.length - 1];
   for (const [name, ...args] of events) socket.emit(name, ...args);
   const mark = `mark ${received.length}`;
   socket.emit('test mark', mark);
   await until(() => received.includes(mark), mark);
+  await new Promise((resolve) => setTimeout(resolve, 150));
 }
+
+const widgetValues = (values: unknown[]) => ({
+  type: 'UPDATE_LIVE_VALUES',
+  liveValues: { widgetValues: values, sensorValues: [] },
+});
+const sensorValues = (values: unknown[]) => ({
+  type: 'UPDATE_LIVE_VALUES',
+  liveValues: { widgetValues: [], sensorValues: values },
+});
+
+/** Puts the truck on the map: device values count only while a device is selected. */
+const selectTruck = () =>
+  store.dispatch(
+    toggleSelectedDevice({
+      deviceId: 'dev1',
+      sensorId: 'pos',
+      name: 'Truck',
+      center: { latitude: 1, longitude: 2 },
+    }),
+  );
 
 const widgetEvent = { payload: { widgetId: 'w1', dashboardId: 'd1', lastValue: 42.5, lastUpdateTime: 200 } };
 
@@ -110,10 +136,7 @@ it('says "online" with the store\'s token on every connection, and applies an up
   await serverSends([[WIDGET_DATA_UPDATED, widgetEvent]]);
 
   expect(dispatched).toEqual([
-    {
-      type: 'UPDATE_WIDGET_VALUES',
-      widgetValues: [{ dashboardId: 'd1', widgetId: 'w1', lastValue: 42.5, lastUpdateTime: 200 }],
-    },
+    widgetValues([{ dashboardId: 'd1', widgetId: 'w1', lastValue: 42.5, lastUpdateTime: 200 }]),
   ]);
   const state = store.getState();
   expect(state.widgets.widgets[0]).toMatchObject({
@@ -127,7 +150,7 @@ it('says "online" with the store\'s token on every connection, and applies an up
 
 it('tells the reconnect listeners after each reconnection, not on the first connection', async () => {
   const heard = jest.fn();
-  const stop = onLiveReconnect(heard);
+  const stop = onResync(heard);
   try {
     // A channel made while the listener is there: its first connection is no reconnection.
     channel.close();
@@ -152,7 +175,7 @@ it('tells the reconnect listeners after each reconnection, not on the first conn
 
 it('comes back after the server ends the connection (a restart), unless the user has left meanwhile', async () => {
   const heard = jest.fn();
-  const stop = onLiveReconnect(heard);
+  const stop = onResync(heard);
   try {
     // Sent a disconnect packet, the protocol client would not reconnect by itself.
     connections[0].disconnect(true);
@@ -188,28 +211,14 @@ it('passes device values on only while a device is selected', async () => {
   expect(dispatched).toEqual([]);
   expect(store.getState().device).toBe(before);
 
-  store.dispatch(
-    toggleSelectedDevice({
-      deviceId: 'dev1',
-      sensorId: 'pos',
-      name: 'Truck',
-      center: { latitude: 1, longitude: 2 },
-    }),
-  );
+  selectTruck();
   await serverSends([[DEVICE_DATA_UPDATED, event]]);
-  expect(dispatched).toEqual([{ type: 'UPDATE_DEVICE_SENSOR', sensorData: event.payload }]);
+  expect(dispatched).toEqual([sensorValues([event.payload])]);
   expect(store.getState().device.selectedDevices[0].center).toEqual({ latitude: 5, longitude: 6 });
 });
 
 it('ignores events whose payload is missing or malformed', async () => {
-  store.dispatch(
-    toggleSelectedDevice({
-      deviceId: 'dev1',
-      sensorId: 'pos',
-      name: 'Truck',
-      center: { latitude: 1, longitude: 2 },
-    }),
-  );
+  selectTruck();
   const before = store.getState();
   const bad: unknown[][] = [
     [],
@@ -239,6 +248,49 @@ it('ignores events whose payload is missing or malformed', async () => {
   expect(dispatched).toHaveLength(1);
 });
 
+it('applies a burst as one store update that leaves what the values one at a time would', async () => {
+  selectTruck();
+  const w = (widgetId: string, lastValue: number) => [
+    WIDGET_DATA_UPDATED,
+    { payload: { widgetId, dashboardId: 'd1', lastValue, lastUpdateTime: 300 + lastValue } },
+  ];
+  const at = (latitude: number) => [
+    DEVICE_DATA_UPDATED,
+    {
+      payload: {
+        deviceId: 'dev1',
+        sensorId: 'pos',
+        sensorName: 'position',
+        lastValue: JSON.stringify({ latitude, longitude: 2 }),
+        lastUpdateTime: 400 + latitude,
+      },
+    },
+  ];
+  await serverSends([w('w1', 1), at(10), w('w2', 2), w('w1', 3), at(11), w('w2', 4), w('w1', 5)] as [
+    string,
+    unknown,
+  ][]);
+
+  // The last value of each, in the order those arrived.
+  expect(dispatched).toEqual([
+    {
+      type: 'UPDATE_LIVE_VALUES',
+      liveValues: {
+        widgetValues: [
+          { widgetId: 'w2', dashboardId: 'd1', lastValue: 4, lastUpdateTime: 304 },
+          { widgetId: 'w1', dashboardId: 'd1', lastValue: 5, lastUpdateTime: 305 },
+        ],
+        sensorValues: [(at(11)[1] as { payload: unknown }).payload],
+      },
+    },
+  ]);
+  const state = store.getState();
+  expect(state.widgets.widgets.map((item) => item.lastValue)).toEqual([5]);
+  expect(state.dashboard.dashboards[0].widgets?.map((item) => item.lastValue)).toEqual([5, 4]);
+  expect(state.device.selectedDevices[0].center).toEqual({ latitude: 11, longitude: 2 });
+  expect(state.device.devices[0].sensors?.[0].lastUpdateTime).toBe(411);
+});
+
 it('after close handles no event and does not reconnect', async () => {
   const socket = connections[0];
   const gone = new Promise((resolve) => socket.once('disconnect', resolve));
@@ -260,7 +312,6 @@ it('after close handles no event and does not reconnect', async () => {
 
 describe('opening on demand', () => {
   it('connects once its code has arrived, and a close before that means it never connects', async () => {
-    const { openLiveChannel } = await import('./openLiveChannel');
     const early = openLiveChannel(url, store);
     early.close();
     const opened = openLiveChannel(url, store);
@@ -275,5 +326,77 @@ describe('opening on demand', () => {
     expect(connections).toHaveLength(2);
     expect(onlines).toEqual(['jwt-1', 'jwt-1']);
     expect(socket.connected).toBe(false);
+  });
+});
+
+describe('away and back, on a phone', () => {
+  let app: ReturnType<typeof fakeAppState>;
+  let opened: OpenChannel;
+  let resyncs: jest.Mock;
+  let stopHearing: () => void;
+
+  beforeEach(async () => {
+    // Fake clocks that still run on by themselves, so that the sockets keep talking meanwhile.
+    jest.useFakeTimers({ advanceTimers: true });
+    app = fakeAppState();
+    resyncs = jest.fn();
+    stopHearing = onResync(resyncs);
+    // Only the one opened here.
+    channel.close();
+    connections = [];
+    onlines = [];
+    opened = openLiveChannel(url, store);
+    await until(() => onlines.length === 1, 'the first "online"');
+  });
+  afterEach(() => {
+    opened.close();
+    stopHearing();
+    jest.useRealTimers();
+  });
+
+  it('closes the channel after 30 s in the background and opens it again on return with "online"', async () => {
+    const socket = connections[0];
+    app.set('background');
+    jest.advanceTimersByTime(29_900);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(socket.connected).toBe(true);
+
+    const gone = new Promise((resolve) => socket.once('disconnect', resolve));
+    jest.advanceTimersByTime(100);
+    await gone;
+    expect(resyncs).not.toHaveBeenCalled();
+
+    // Values pushed while it is closed reach nobody: the screens load afresh after the return.
+    app.set('active');
+    await until(() => resyncs.mock.calls.length === 1, 'the resync');
+    await until(() => onlines.length === 2, 'the second "online"');
+    expect(onlines).toEqual(['jwt-1', 'jwt-1']);
+    expect(connections).toHaveLength(2);
+    expect(connections[1].connected).toBe(true);
+  });
+
+  it('keeps the channel through a shorter absence, and brings the screens afresh after more than a few seconds', async () => {
+    app.set('background');
+    jest.advanceTimersByTime(3_000);
+    app.set('active');
+    expect(resyncs).not.toHaveBeenCalled();
+
+    app.set('background');
+    // "inactive" is still on show: it neither ends the absence nor starts one.
+    app.set('inactive');
+    jest.advanceTimersByTime(20_000);
+    app.set('active');
+    expect(resyncs).toHaveBeenCalledTimes(1);
+
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(connections).toHaveLength(1);
+    expect(connections[0].connected).toBe(true);
+    expect(onlines).toEqual(['jwt-1']);
+  });
+
+  it('stops following the app once closed', async () => {
+    expect(app.listening()).toBe(1);
+    opened.close();
+    expect(app.listening()).toBe(0);
   });
 });

@@ -1,10 +1,11 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { updateDeviceSensor, updateWidgetValues } from '../state/actions';
+import { updateLiveValues } from '../state/actions';
 import { store, type AppStore } from '../state/store';
 import type * as records from './api/records';
 import { BASE_URL } from './config';
-import { notifyLiveReconnect } from './liveReconnect';
+import { createFrameBatch, type FrameBatch } from './frameBatch';
+import { notifyResync } from './resync';
 
 export const ONLINE = 'online';
 export const WIDGET_DATA_UPDATED = 'widget data updated';
@@ -25,11 +26,15 @@ export class LiveChannel {
   readonly socket: Socket;
   private readonly appStore: StoreLike;
   private readonly schemas: PayloadSchemas;
+  // Values that arrive within one frame reach the store as one update: a burst of hundreds otherwise costs
+  // hundreds of store updates in one frame.
+  private readonly batch: FrameBatch;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
 
   private constructor(schemas: PayloadSchemas, url: string, appStore: StoreLike) {
     this.schemas = schemas;
     this.appStore = appStore;
+    this.batch = createFrameBatch((values) => appStore.dispatch(updateLiveValues(values)));
     // The protocol client's defaults: it connects at once and reconnects by itself after a loss.
     this.socket = io(url);
     this.listen();
@@ -42,11 +47,12 @@ export class LiveChannel {
   private listen(): void {
     // The server is trusted for content but not for shape: an event it sends half-formed is dropped.
     const { readAs, SensorValueMessageSchema, WidgetValueMessageSchema } = this.schemas;
-    // "connect" fires on the first connection and after every reconnection; the server needs the user each time.
+    // "connect" fires on the first connection and after every reconnection (a resumed one too); the server needs
+    // the user each time, and the screens what was pushed while the channel was down.
     let connectedBefore = false;
     this.socket.on('connect', () => {
       this.sendOnline();
-      if (connectedBefore) notifyLiveReconnect();
+      if (connectedBefore) notifyResync();
       connectedBefore = true;
     });
 
@@ -61,13 +67,13 @@ export class LiveChannel {
 
     this.socket.on(WIDGET_DATA_UPDATED, (message: unknown) => {
       const value = readAs(WidgetValueMessageSchema, message)?.payload;
-      if (value) this.appStore.dispatch(updateWidgetValues([value]));
+      if (value) this.batch.addWidgetValue(value);
     });
 
     this.socket.on(DEVICE_DATA_UPDATED, (message: unknown) => {
       if (this.appStore.getState().device.selectedDevices.length === 0) return;
       const value = readAs(SensorValueMessageSchema, message)?.payload;
-      if (value) this.appStore.dispatch(updateDeviceSensor(value));
+      if (value) this.batch.addSensorValue(value);
     });
   }
 
@@ -75,8 +81,19 @@ export class LiveChannel {
     this.socket.emit(ONLINE, this.appStore.getState().shared.user?.token ?? '');
   }
 
+  /** Closes the connection until `resume`: an app in the background need not hold a socket. */
+  pause(): void {
+    clearTimeout(this.reconnectTimer);
+    this.socket.disconnect();
+  }
+
+  resume(): void {
+    this.socket.connect();
+  }
+
   /** For good: no event is handled after it and no reconnection follows. */
   close(): void {
+    this.batch.close();
     clearTimeout(this.reconnectTimer);
     this.socket.removeAllListeners();
     this.socket.disconnect();

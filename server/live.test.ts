@@ -42,6 +42,9 @@ async function online(token: string): Promise<Received> {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
+/** The seeded device that has stopped reporting. */
+const SILENT = '4109';
+
 test('a tick pushes widget and device values to the users who see them, and stores them', async () => {
   const [demo, operator] = [await t.login('demo'), await t.login('operator')];
   const [demoGets, operatorGets, strangerGets] = [
@@ -57,7 +60,7 @@ test('a tick pushes widget and device values to the users who see them, and stor
   const visibleWidgets = new Map<string, string>();
   for (const dashboard of dashboards.filter((d) => d.type === 'monitoring')) {
     for (const widget of dashboard.widgets) {
-      if (widget.sensorType !== 'Map' && widget.sensorType !== 'iFrame')
+      if (widget.sensorType !== 'Map' && widget.sensorType !== 'iFrame' && widget.deviceId !== SILENT)
         visibleWidgets.set(widget._id, dashboard._id);
     }
   }
@@ -78,7 +81,9 @@ test('a tick pushes widget and device values to the users who see them, and stor
 
   const devices = (await t.request('GET', '/devices', { token: demo })).body as any[];
   const positions = demoGets.devices.filter(({ payload }) => payload.sensorName === 'position');
-  assert.equal(positions.length, devices.length);
+  const silent = devices.find((device) => String(device.deviceId) === SILENT);
+  assert.equal(positions.length, devices.length - 1);
+  assert.ok(demoGets.devices.every(({ payload }) => payload.deviceId !== silent._id));
   for (const { payload } of demoGets.devices) {
     const device = devices.find((d) => d._id === payload.deviceId);
     const sensor = device.sensors.find((s: any) => s._id === payload.sensorId);
@@ -97,6 +102,35 @@ test('a tick pushes widget and device values to the users who see them, and stor
   const demoDeviceIds = new Set(devices.map((device) => device._id));
   assert.ok(operatorGets.devices.every(({ payload }) => !demoDeviceIds.has(payload.deviceId)));
   assert.deepEqual(strangerGets, { widgets: [], devices: [] });
+});
+
+test('a device that has stopped reporting keeps its values of hours ago, and so do its widgets', async () => {
+  const demo = await t.login('demo');
+  const hoursAgo = Math.floor(Date.now() / 1000) - 3 * 3600;
+  t.server.simulator.tick();
+  const devices = (await t.request('GET', '/devices', { token: demo })).body as any[];
+  const silent = devices.find((device) => String(device.deviceId) === SILENT);
+  assert.ok(silent.sensors.length > 1);
+  for (const sensor of silent.sensors) assert.ok(sensor.lastUpdateTime < hoursAgo, sensor.name);
+  const widgets = ((await t.request('GET', '/dashboards/', { token: demo })).body as any[])
+    .flatMap((dashboard) => dashboard.widgets ?? [])
+    .filter((widget) => widget.deviceId === SILENT);
+  assert.ok(widgets.length > 0);
+  for (const widget of widgets) {
+    assert.ok(widget.lastUpdateTime < hoursAgo, widget.name);
+    assert.notEqual(widget.lastValue, undefined);
+  }
+
+  // A widget made on it now starts from its last value too.
+  const dashboard = (
+    await t.request('POST', '/dashboards/', { token: demo, body: { name: 'G', type: 'monitoring' } })
+  ).body;
+  const created = await t.request('POST', `/dashboard/${dashboard._id}`, {
+    token: demo,
+    body: { name: 'Fuel', deviceId: SILENT, sensorName: 'can.fuel.level' },
+  });
+  assert.equal(created.status, 201);
+  assert.equal(created.body.lastUpdateTime, widgets[0].lastUpdateTime);
 });
 
 test('positions move along a path from tick to tick', async () => {

@@ -1,7 +1,14 @@
 import { hashPassword } from './auth';
 import type { Settings } from './config';
 import { newId, type Db } from './db';
-import { livePosition, paramValue, sensorText, telematicsDevice } from './flespi/catalog';
+import {
+  isReporting,
+  lastReportAt,
+  livePosition,
+  paramValue,
+  sensorText,
+  telematicsDevice,
+} from './flespi/catalog';
 import { fraction } from './flespi/random';
 import { DASHBOARD_DEFAULTS } from './routes/dashboards';
 
@@ -124,7 +131,8 @@ export async function seedIfEmpty(db: Db, settings: Settings): Promise<void> {
       name: 'Demo User',
       role: 'admin',
       password: settings.demoPassword,
-      devices: [4101, 4102, 4103, 4104, 4105, 4106, 4107],
+      // 4109 has stopped reporting.
+      devices: [4101, 4102, 4103, 4104, 4105, 4106, 4107, 4109],
       geofences: [
         ['Main depot', 51.9325, 4.44917, 400],
         ['Harbour terminal', 51.9025, 4.51917, 500],
@@ -200,6 +208,7 @@ export async function seedIfEmpty(db: Db, settings: Settings): Promise<void> {
       for (const telematicsId of user.devices) {
         const device = telematicsDevice(telematicsId)!;
         const deviceId = newId();
+        const reported = lastReportAt(device, now);
         own.push(deviceId);
         insertDevice.run(deviceId, userId, ++seq, device.id, device.name, device.icon);
         insertSensor.run(
@@ -208,8 +217,8 @@ export async function seedIfEmpty(db: Db, settings: Settings): Promise<void> {
           0,
           'Position',
           'position',
-          JSON.stringify(livePosition(device, now)),
-          now,
+          JSON.stringify(livePosition(device, reported)),
+          reported,
         );
         device.sensors.forEach((sensor, i) =>
           insertSensor.run(
@@ -218,8 +227,8 @@ export async function seedIfEmpty(db: Db, settings: Settings): Promise<void> {
             i + 1,
             sensor.name,
             sensor.param,
-            sensorText(sensor.param, paramValue(device.id, sensor.param, now)),
-            now,
+            sensorText(sensor.param, paramValue(device.id, sensor.param, reported)),
+            reported,
           ),
         );
       }
@@ -227,7 +236,7 @@ export async function seedIfEmpty(db: Db, settings: Settings): Promise<void> {
       user.geofences.forEach(([name, latitude, longitude, radius]) =>
         insertGeofence.run(newId(), userId, ++seq, name, latitude, longitude, radius),
       );
-      const names = user.devices.map((id) => telematicsDevice(id)!.name);
+      const names = user.devices.filter(isReporting).map((id) => telematicsDevice(id)!.name);
       for (let i = 0; i < user.unread + user.viewed; i++) {
         const viewed = i >= user.unread;
         const text = NOTIFICATION_TEXTS[i % NOTIFICATION_TEXTS.length](
@@ -250,11 +259,13 @@ export async function seedIfEmpty(db: Db, settings: Settings): Promise<void> {
       const id = newId();
       insertDashboard.run(id, ids.get(owner)!, ++seq, JSON.stringify({ ...DASHBOARD_DEFAULTS, ...doc }));
       for (const item of widgets) {
+        const device = telematicsDevice(Number(item.deviceId));
+        const reported = device ? lastReportAt(device, now) : now;
         const live =
           typeof item.deviceId === 'string' && typeof item.sensorName === 'string'
-            ? JSON.stringify(paramValue(Number(item.deviceId), item.sensorName, now))
+            ? JSON.stringify(paramValue(Number(item.deviceId), item.sensorName, reported))
             : null;
-        insertWidget.run(newId(), id, ++seq, JSON.stringify(item), live, live === null ? null : now);
+        insertWidget.run(newId(), id, ++seq, JSON.stringify(item), live, live === null ? null : reported);
       }
       return id;
     };
@@ -469,6 +480,17 @@ export async function seedIfEmpty(db: Db, settings: Settings): Promise<void> {
         { last: 7, unit: 'days' },
       ),
     );
+
+    // Beside a live value, the values of a device that has stopped reporting, hours old.
+    addDashboard('demo', monitoring('Standby power'), [
+      widget('Generator fuel', 'Custom', 4109, 'can.fuel.level', {
+        postfix: '%',
+        showLastUpdateTime: true,
+        ...levels(15, 40, 100, [RED, ORANGE, GREEN]),
+      }),
+      widget('Generator battery', 'Voltage', 4109, 'battery.voltage', { postfix: 'V', color: '#673AB7' }),
+      widget('Courier battery', 'Voltage', 4106, 'battery.voltage', { postfix: 'V', color: '#673AB7' }),
+    ]);
 
     const demoDevices = deviceIds.get('demo')!;
     db.prepare('UPDATE users SET settings = ? WHERE id = ?').run(

@@ -1,7 +1,7 @@
 import type { Server as SocketServer } from 'socket.io';
 
 import type { Db } from './db';
-import { livePosition, paramValue, sensorText, telematicsDevice } from './flespi/catalog';
+import { isReporting, livePosition, paramValue, sensorText, telematicsDevice } from './flespi/catalog';
 import { dashboardViewers } from './store';
 
 interface LiveWidget {
@@ -26,7 +26,7 @@ const NO_VALUE_TYPES = ['Map', 'iFrame'];
 /**
  * Produces new sensor values, stores them (so a later load shows them) and pushes them to the users who
  * see them: widget values to everyone who sees the widget's monitoring dashboard, device values to the
- * device's owner.
+ * device's owner. A device that has stopped reporting gets none, and neither do its widgets.
  */
 export class Simulator {
   private timer: NodeJS.Timeout | undefined;
@@ -81,7 +81,8 @@ export class Simulator {
         if (
           typeof doc.deviceId !== 'string' ||
           !/^\d+$/.test(doc.deviceId) ||
-          typeof doc.sensorName !== 'string'
+          typeof doc.sensorName !== 'string' ||
+          !isReporting(Number(doc.deviceId))
         )
           continue;
         const lastValue = paramValue(Number(doc.deviceId), doc.sensorName, now);
@@ -95,7 +96,7 @@ export class Simulator {
       }
       for (const sensor of sensors) {
         const device = telematicsDevice(sensor.telematics_id);
-        if (!device) continue;
+        if (!device || !isReporting(device.id)) continue;
         const isPosition = sensor.param === POSITION;
         const lastValue = isPosition
           ? JSON.stringify(livePosition(device, now))

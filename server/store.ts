@@ -118,3 +118,10 @@ export function telematicsIdsOf(db: Db, userId: string): number[] {
     }[]
   ).map((row) => row.telematics_id);
 }
+
+/** When the demo data was seeded, in seconds; now when it has not been. */
+export function seededAt(db: Db): number {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() as
+    { value: string } | undefined;
+  return row ? Number(row.value) : Math.floor(Date.now() / 1000);
+}

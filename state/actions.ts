@@ -12,7 +12,7 @@ import type {
 } from './records';
 
 // Type texts equal their names; each action carries one payload field named as the creator's argument. Each is
-// handled by one slice, but for the live widget values, which two slices hold.
+// handled by one slice, but for the live values, which three slices hold.
 
 export const SET_USER = 'SET_USER';
 export const SET_DEVICE_TOKEN = 'SET_DEVICE_TOKEN';
@@ -25,14 +25,14 @@ export const SET_WIDGETS = 'SET_WIDGETS';
 export const ADD_WIDGET = 'ADD_WIDGET';
 export const UPDATE_WIDGET = 'UPDATE_WIDGET';
 export const DELETE_WIDGET = 'DELETE_WIDGET';
-export const UPDATE_WIDGET_VALUES = 'UPDATE_WIDGET_VALUES';
 export const SET_DEVICES = 'SET_DEVICES';
 export const UPDATE_DEVICE = 'UPDATE_DEVICE';
+export const REFRESH_DEVICES = 'REFRESH_DEVICES';
 export const TOGGLE_SELECTED_DEVICE = 'TOGGLE_SELECTED_DEVICE';
 export const CLEAR_SELECTED_DEVICES = 'CLEAR_SELECTED_DEVICES';
-export const UPDATE_DEVICE_SENSOR = 'UPDATE_DEVICE_SENSOR';
 export const SET_DEVICE_TRACK = 'SET_DEVICE_TRACK';
 export const SET_DEVICE_TRIPS = 'SET_DEVICE_TRIPS';
+export const UPDATE_LIVE_VALUES = 'UPDATE_LIVE_VALUES';
 
 /** A widget update: its fields are laid over the stored widget (the form sends the whole record). */
 export type WidgetPatch = Partial<Widget> & { _id: string };
@@ -52,22 +52,28 @@ export const setWidgets = (widgets: Widget[]) => ({ type: SET_WIDGETS, widgets }
 export const addWidget = (widget: Widget) => ({ type: ADD_WIDGET, widget }) as const;
 export const updateWidget = (widget: WidgetPatch) => ({ type: UPDATE_WIDGET, widget }) as const;
 export const deleteWidget = (_id: string) => ({ type: DELETE_WIDGET, _id }) as const;
-/**
- * New values of widgets from the live channel, in the order they arrived. One action for both copies of a
- * widget: the open dashboard's widgets and the tiles inside its dashboard record.
- */
-export const updateWidgetValues = (widgetValues: WidgetValue[]) =>
-  ({ type: UPDATE_WIDGET_VALUES, widgetValues }) as const;
 
 export const setDevices = (devices: Device[]) => ({ type: SET_DEVICES, devices }) as const;
 export const updateDevices = (device: Device) => ({ type: UPDATE_DEVICE, device }) as const;
+/**
+ * The devices loaded afresh while the map is shown: they replace the list, each marked as selected or not by
+ * the selection as it stands, and each selected device moves to where its position sensor now says.
+ */
+export const refreshDevices = (devices: Device[]) => ({ type: REFRESH_DEVICES, devices }) as const;
 export const toggleSelectedDevice = (selectedDevice: SelectedDevice) =>
   ({ type: TOGGLE_SELECTED_DEVICE, selectedDevice }) as const;
 export const clearSelectedDevices = () => ({ type: CLEAR_SELECTED_DEVICES }) as const;
-export const updateDeviceSensor = (sensorData: SensorValue) =>
-  ({ type: UPDATE_DEVICE_SENSOR, sensorData }) as const;
 export const setDeviceTrack = (track: TrackPoint[]) => ({ type: SET_DEVICE_TRACK, track }) as const;
 export const setDeviceTrips = (trips: Trip[]) => ({ type: SET_DEVICE_TRIPS, trips }) as const;
+
+/** What the live channel received within one frame, each kind in the order it arrived. */
+export type LiveValues = { widgetValues?: WidgetValue[]; sensorValues?: SensorValue[] };
+/**
+ * The live values of one frame as one store update: the widgets' values for both copies of a widget (the open
+ * dashboard's widgets and the tiles inside its dashboard record), and the devices' sensor values.
+ */
+export const updateLiveValues = (liveValues: LiveValues) =>
+  ({ type: UPDATE_LIVE_VALUES, liveValues }) as const;
 
 export type SharedAction = ReturnType<typeof setUser | typeof setDeviceToken | typeof setCurrentScene>;
 export type DashboardAction = ReturnType<
@@ -75,17 +81,18 @@ export type DashboardAction = ReturnType<
   | typeof addDashboard
   | typeof updateDashboard
   | typeof deleteDashboard
-  | typeof updateWidgetValues
+  | typeof updateLiveValues
 >;
 export type WidgetsAction = ReturnType<
-  typeof setWidgets | typeof addWidget | typeof updateWidget | typeof deleteWidget | typeof updateWidgetValues
+  typeof setWidgets | typeof addWidget | typeof updateWidget | typeof deleteWidget | typeof updateLiveValues
 >;
 export type DeviceAction = ReturnType<
   | typeof setDevices
   | typeof updateDevices
+  | typeof refreshDevices
   | typeof toggleSelectedDevice
   | typeof clearSelectedDevices
-  | typeof updateDeviceSensor
+  | typeof updateLiveValues
   | typeof setDeviceTrack
   | typeof setDeviceTrips
 >;

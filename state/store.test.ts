@@ -102,15 +102,20 @@ function expectUntouchedKept(before: unknown, after: unknown, path = 'state') {
   }
 }
 
-const sensorValue = (over: Partial<actions.WidgetPatch> & Record<string, unknown>) =>
-  actions.updateDeviceSensor({
-    deviceId: 'dev1',
-    sensorId: 's1',
-    sensorName: 'position',
-    lastValue: '{"latitude":5,"longitude":6}',
-    lastUpdateTime: 200,
-    ...over,
-  } as Parameters<typeof actions.updateDeviceSensor>[0]);
+type SensorValue = NonNullable<actions.LiveValues['sensorValues']>[number];
+const sensorValue = (over: Partial<SensorValue>) =>
+  actions.updateLiveValues({
+    sensorValues: [
+      {
+        deviceId: 'dev1',
+        sensorId: 's1',
+        sensorName: 'position',
+        lastValue: '{"latitude":5,"longitude":6}',
+        lastUpdateTime: 200,
+        ...over,
+      },
+    ],
+  });
 
 const UNCHANGED = 'unchanged';
 type Expected = { [K in keyof RootState]?: RootState[K] | typeof UNCHANGED };
@@ -163,10 +168,10 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
   ['DELETE_DASHBOARD', actions.deleteDashboard('d2'), { dashboard: { dashboards: [MON, BARE] } }],
   ['DELETE_DASHBOARD of an unknown id', actions.deleteDashboard('zz'), { dashboard: UNCHANGED }],
   [
-    'UPDATE_WIDGET_VALUES gives the open widget and its copy in a monitoring dashboard the value',
-    actions.updateWidgetValues([
-      { dashboardId: 'd1', widgetId: 'w1', lastValue: 'open', lastUpdateTime: 200 },
-    ]),
+    'UPDATE_LIVE_VALUES of widgets gives the open widget and its copy in a monitoring dashboard the value',
+    actions.updateLiveValues({
+      widgetValues: [{ dashboardId: 'd1', widgetId: 'w1', lastValue: 'open', lastUpdateTime: 200 }],
+    }),
     {
       dashboard: {
         dashboards: [{ ...MON, widgets: [{ ...W1, lastValue: 'open', lastUpdateTime: 200 }, W2] }, INS, BARE],
@@ -175,12 +180,14 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
     },
   ],
   [
-    'UPDATE_WIDGET_VALUES applies a batch in order, the later value of a widget winning',
-    actions.updateWidgetValues([
-      { dashboardId: 'd1', widgetId: 'w1', lastValue: 5, lastUpdateTime: 200 },
-      { dashboardId: 'd1', widgetId: 'w2', lastValue: 6, lastUpdateTime: 201 },
-      { dashboardId: 'd1', widgetId: 'w1', lastValue: 7, lastUpdateTime: 202 },
-    ]),
+    'UPDATE_LIVE_VALUES of widgets applies a batch in order, the later value of a widget winning',
+    actions.updateLiveValues({
+      widgetValues: [
+        { dashboardId: 'd1', widgetId: 'w1', lastValue: 5, lastUpdateTime: 200 },
+        { dashboardId: 'd1', widgetId: 'w2', lastValue: 6, lastUpdateTime: 201 },
+        { dashboardId: 'd1', widgetId: 'w1', lastValue: 7, lastUpdateTime: 202 },
+      ],
+    }),
     {
       dashboard: {
         dashboards: [
@@ -204,16 +211,20 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
     },
   ],
   [
-    'UPDATE_WIDGET_VALUES leaves an insights dashboard and a dashboard without widgets alone',
-    actions.updateWidgetValues([
-      { dashboardId: 'd2', widgetId: 'w1', lastValue: 5, lastUpdateTime: 200 },
-      { dashboardId: 'd3', widgetId: 'w1', lastValue: 5, lastUpdateTime: 200 },
-    ]),
+    'UPDATE_LIVE_VALUES of widgets leaves an insights dashboard and a dashboard without widgets alone',
+    actions.updateLiveValues({
+      widgetValues: [
+        { dashboardId: 'd2', widgetId: 'w1', lastValue: 5, lastUpdateTime: 200 },
+        { dashboardId: 'd3', widgetId: 'w1', lastValue: 5, lastUpdateTime: 200 },
+      ],
+    }),
     { dashboard: UNCHANGED, widgets: { widgets: [{ ...W1, lastValue: 5, lastUpdateTime: 200 }, W2] } },
   ],
   [
-    'UPDATE_WIDGET_VALUES of an unknown widget',
-    actions.updateWidgetValues([{ dashboardId: 'd1', widgetId: 'zz', lastValue: 5, lastUpdateTime: 200 }]),
+    'UPDATE_LIVE_VALUES of an unknown widget',
+    actions.updateLiveValues({
+      widgetValues: [{ dashboardId: 'd1', widgetId: 'zz', lastValue: 5, lastUpdateTime: 200 }],
+    }),
     { dashboard: UNCHANGED, widgets: UNCHANGED },
   ],
 
@@ -287,7 +298,7 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
     },
   ],
   [
-    'UPDATE_DEVICE_SENSOR "position" of a device selected with that sensor moves its centre',
+    'UPDATE_LIVE_VALUES of sensors: "position" of a device selected with that sensor moves its centre',
     sensorValue({}),
     {
       device: {
@@ -304,7 +315,7 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
     },
   ],
   [
-    'UPDATE_DEVICE_SENSOR "position" of a device selected with another sensor changes only the device',
+    'UPDATE_LIVE_VALUES of sensors: "position" of a device selected with another sensor changes only the device',
     sensorValue({ sensorId: 's2' }),
     {
       device: {
@@ -320,7 +331,7 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
     },
   ],
   [
-    'UPDATE_DEVICE_SENSOR of another sensor name never touches the selection',
+    'UPDATE_LIVE_VALUES of sensors: another sensor name never touches the selection',
     sensorValue({ sensorName: 'Position' }),
     {
       device: {
@@ -337,7 +348,7 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
   ],
   ...['not json', '{"latitude":5}', '{"latitude":"5","longitude":"6"}', 'null', '[5,6]', '7'].map(
     (lastValue): [string, AppAction, Expected] => [
-      `UPDATE_DEVICE_SENSOR "position" with ${lastValue} keeps the centre`,
+      `UPDATE_LIVE_VALUES of sensors: "position" with ${lastValue} keeps the centre`,
       sensorValue({ lastValue }),
       {
         device: {
@@ -347,9 +358,13 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
       },
     ],
   ),
-  ['UPDATE_DEVICE_SENSOR of an unknown sensor', sensorValue({ sensorId: 'zz' }), { device: UNCHANGED }],
   [
-    'UPDATE_DEVICE_SENSOR of an unknown device still moves a selection made for it',
+    'UPDATE_LIVE_VALUES of sensors: an unknown sensor',
+    sensorValue({ sensorId: 'zz' }),
+    { device: UNCHANGED },
+  ],
+  [
+    'UPDATE_LIVE_VALUES of sensors: an unknown device still moves a selection made for it',
     sensorValue({ deviceId: 'dev9', sensorId: 's9' }),
     {
       device: {
@@ -358,6 +373,63 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
       },
     },
   ],
+  [
+    'UPDATE_LIVE_VALUES of widgets and sensors at once, a later value of a sensor winning',
+    actions.updateLiveValues({
+      widgetValues: [{ dashboardId: 'd1', widgetId: 'w2', lastValue: 9, lastUpdateTime: 300 }],
+      sensorValues: [
+        { ...sensorValue({}).liveValues.sensorValues![0], lastValue: '{"latitude":3,"longitude":4}' },
+        { deviceId: 'dev1', sensorId: 's2', sensorName: 'temperature', lastValue: '21', lastUpdateTime: 201 },
+        { ...sensorValue({}).liveValues.sensorValues![0], lastUpdateTime: 202 },
+      ],
+    }),
+    {
+      dashboard: {
+        dashboards: [{ ...MON, widgets: [W1, { ...W2, lastValue: 9, lastUpdateTime: 300 }] }, INS, BARE],
+      },
+      widgets: { widgets: [W1, { ...W2, lastValue: 9, lastUpdateTime: 300 }] },
+      device: {
+        ...START.device,
+        devices: [
+          {
+            ...DEV1,
+            sensors: [
+              { ...POS, lastValue: '{"latitude":5,"longitude":6}', lastUpdateTime: 202 },
+              { ...TEMP, lastValue: '21', lastUpdateTime: 201 },
+            ],
+          },
+          DEV2,
+        ],
+        selectedDevices: [{ ...SEL1, center: { latitude: 5, longitude: 6 } }, SEL9],
+      },
+    },
+  ],
+  [
+    'REFRESH_DEVICES keeps the selection, marks the switches by it and moves the selected to their sensor',
+    actions.refreshDevices([
+      { ...DEV2, isActive: true },
+      { ...DEV1, isActive: false, sensors: [{ ...POS, lastValue: '{"latitude":7,"longitude":8}' }, TEMP] },
+      { _id: 'dev3', name: 'New', sensors: [] },
+    ]),
+    {
+      device: {
+        ...START.device,
+        devices: [
+          { ...DEV2, isActive: false },
+          { ...DEV1, isActive: true, sensors: [{ ...POS, lastValue: '{"latitude":7,"longitude":8}' }, TEMP] },
+          { _id: 'dev3', name: 'New', sensors: [], isActive: false },
+        ],
+        // The entry of a device that is gone stays, as after a load.
+        selectedDevices: [{ ...SEL1, center: { latitude: 7, longitude: 8 } }, SEL9],
+      },
+    },
+  ],
+  [
+    'REFRESH_DEVICES with positions that are where they were, or unreadable, keeps the entries',
+    actions.refreshDevices([{ ...DEV1, sensors: [{ ...POS, lastValue: 'lost' }, TEMP] }]),
+    { device: { ...START.device, devices: [{ ...DEV1, sensors: [{ ...POS, lastValue: 'lost' }, TEMP] }] } },
+  ],
+  ['UPDATE_LIVE_VALUES with no values', actions.updateLiveValues({ widgetValues: [], sensorValues: [] }), {}],
   ['an unknown action', { type: 'SOMETHING_ELSE' } as unknown as AppAction, {}],
 ];
 
@@ -402,11 +474,10 @@ describe('store effects', () => {
 
 describe('action creators', () => {
   it.each([
-    [actions.updateWidgetValues, 'UPDATE_WIDGET_VALUES', 'widgetValues'],
+    [actions.updateLiveValues, 'UPDATE_LIVE_VALUES', 'liveValues'],
     [actions.updateDevices, 'UPDATE_DEVICE', 'device'],
     [actions.deleteWidget, 'DELETE_WIDGET', '_id'],
     [actions.deleteDashboard, 'DELETE_DASHBOARD', 'dashboardId'],
-    [actions.updateDeviceSensor, 'UPDATE_DEVICE_SENSOR', 'sensorData'],
     [actions.setDeviceTrack, 'SET_DEVICE_TRACK', 'track'],
   ] as [(p: never) => AppAction, string, string][])(
     '%p gives %s with the field %s',

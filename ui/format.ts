@@ -3,18 +3,23 @@ import dayjs from 'dayjs';
 export const DEFAULT_DATE_TIME_FORMAT = 'MM.DD.YYYY HH:mm:ss';
 
 /**
- * A time in the phone's time zone. A value whose decimal text is ten characters long is seconds (every time
- * from 2001 to 2286), any other number milliseconds; a date text is read as the date library reads it. An
- * absent or unreadable time gives the empty text.
+ * The instant a time value stands for. A value whose decimal text is ten characters long is seconds (every
+ * time from 2001 to 2286), any other number milliseconds; a date text is read as the date library reads it.
+ * An absent or unreadable time gives null.
  */
-export function dateTimeConvert(value: unknown, format: string = DEFAULT_DATE_TIME_FORMAT): string {
-  if (typeof value !== 'number' && typeof value !== 'string') return '';
-  if (typeof value === 'string' && value.trim() === '') return '';
+export function readTime(value: unknown): dayjs.Dayjs | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
   const digits = typeof value === 'number' || /^-?\d+(\.\d+)?$/.test(value.trim());
   let instant: number | string = digits ? Number(value) : value;
   if (digits && String(value).trim().length === 10) instant = Number(value) * 1000;
   const date = dayjs(instant);
-  return date.isValid() ? date.format(format) : '';
+  return date.isValid() ? date : null;
+}
+
+/** A time (see `readTime`) in the phone's time zone; an absent or unreadable one gives the empty text. */
+export function dateTimeConvert(value: unknown, format: string = DEFAULT_DATE_TIME_FORMAT): string {
+  return readTime(value)?.format(format) ?? '';
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

@@ -1,19 +1,15 @@
 import { HTTP } from '../http';
 import { checkedAnswer } from './check';
+import { loadConfig, type LoadOptions } from './load';
 import { segment } from './paths';
 import type { Dashboard } from './records';
 
 const DASHBOARDS = '/dashboards/';
 
-type FetchOptions = {
-  /** A failure shows no toast: a background reload the user did not ask for. */
-  quiet?: boolean;
-};
-
 /** The backend's dashboard resources; widgets live under "/dashboard/" (see widgets). */
 export const DashboardService = {
-  fetch: ({ quiet }: FetchOptions = {}): Promise<Dashboard[]> =>
-    checkedAnswer(HTTP.get(DASHBOARDS, quiet ? { quiet } : undefined), (s) => s.DashboardList),
+  fetch: (options: LoadOptions = {}): Promise<Dashboard[]> =>
+    checkedAnswer(HTTP.get(DASHBOARDS, loadConfig(options)), (s) => s.DashboardList),
 
   store: (dashboard: Partial<Dashboard>): Promise<Dashboard> =>
     checkedAnswer(HTTP.post(DASHBOARDS, dashboard), (s) => s.DashboardSchema),

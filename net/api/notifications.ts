@@ -1,5 +1,6 @@
 import { HTTP } from '../http';
 import { checkedAnswer } from './check';
+import { loadConfig, type LoadOptions } from './load';
 import { segment } from './paths';
 import type { TriggeredNotification } from './records';
 
@@ -8,9 +9,12 @@ export type NotificationQuery = Record<string, string | number | boolean>;
 /** The notifications the service triggered for the user, viewed or not. */
 export const TriggeredNotificationService = {
   /** The notifications of one page. */
-  fetch: async (query: NotificationQuery = {}): Promise<TriggeredNotification[]> => {
+  fetch: async (
+    query: NotificationQuery = {},
+    options: LoadOptions = {},
+  ): Promise<TriggeredNotification[]> => {
     const page = await checkedAnswer(
-      HTTP.get('/triggered-notifications', { params: query }),
+      HTTP.get('/triggered-notifications', { params: query, ...loadConfig(options) }),
       (s) => s.NotificationPageSchema,
     );
     return page.items;

@@ -1,5 +1,6 @@
 import { HTTP } from '../http';
 import { checkedAnswer } from './check';
+import { loadConfig, type LoadOptions } from './load';
 import { segment } from './paths';
 import type { Widget } from './records';
 
@@ -13,8 +14,8 @@ const widgetPath = (dashboardId: string, widgetId: string) =>
 
 /** The widgets of monitoring dashboards. */
 export const WidgetService = {
-  index: (dashboardId: string): Promise<Widget[]> =>
-    checkedAnswer(HTTP.get(widgetsOf(dashboardId)), (s) => s.WidgetList),
+  index: (dashboardId: string, options: LoadOptions = {}): Promise<Widget[]> =>
+    checkedAnswer(HTTP.get(widgetsOf(dashboardId), loadConfig(options)), (s) => s.WidgetList),
 
   store: (dashboardId: string, body: WidgetBody): Promise<Widget> =>
     checkedAnswer(HTTP.post(widgetsOf(dashboardId), body), (s) => s.WidgetSchema),

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { notifyLiveReconnect } from '../../net/liveReconnect';
-import { deleteDashboard, setUser, updateWidgetValues } from '../../state/actions';
+import { notifyResync } from '../../net/resync';
+import { deleteDashboard, setUser, updateLiveValues } from '../../state/actions';
 import type { Dashboard, User, Widget } from '../../state/records';
 import { useFakeBackend } from '../../testing/fakeBackend';
 import { renderDashboards, USER } from '../../testing/renderDashboards';
@@ -216,7 +216,9 @@ describe('search', () => {
 
     act(() => {
       store.dispatch(
-        updateWidgetValues([{ dashboardId: 'd1', widgetId: 'w1', lastValue: 77, lastUpdateTime: 2 }]),
+        updateLiveValues({
+          widgetValues: [{ dashboardId: 'd1', widgetId: 'w1', lastValue: 77, lastUpdateTime: Date.now() }],
+        }),
       );
     });
     expect(within(screen.getByLabelText('Truck speed')).getByText('77 Kmph')).toBeOnTheScreen();
@@ -265,17 +267,17 @@ describe('reloading', () => {
     expect(store.getState().dashboard.dashboards).toEqual(DASHBOARDS);
   });
 
-  it('a reconnection of the live channel loads the list again in silence, even when it fails', async () => {
+  it('a resync loads the list again in silence, even when it fails', async () => {
     const { store } = await loaded();
     backend.answer({ 'GET /dashboards/': { status: 200, body: DASHBOARDS.slice(2) } });
 
-    await act(async () => notifyLiveReconnect());
+    await act(async () => notifyResync());
     expect(screen.queryByLabelText('Loading')).toBeNull();
     await waitFor(() => expect(store.getState().dashboard.dashboards).toEqual(DASHBOARDS.slice(2)));
     expect(backend.sent).toEqual([expect.objectContaining({ method: 'GET', path: '/dashboards/' })]);
 
     backend.answer({ 'GET /dashboards/': { status: 500, body: {} } });
-    await act(async () => notifyLiveReconnect());
+    await act(async () => notifyResync());
     await act(async () => jest.advanceTimersByTime(100));
     expect(backend.sent).toHaveLength(1);
     expect(screen.queryByText('Velmora core error.')).toBeNull();

@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { onLiveReconnect } from '../../net/liveReconnect';
+import { useResync } from '../../net/resync';
 import { setDashboards } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
@@ -42,16 +42,11 @@ export function DashboardsScreen() {
       .finally(() => setIsLoading(false));
   }, [dispatch]);
 
-  // Values pushed while the channel was down are lost: a reconnection brings the list afresh, in silence.
-  useEffect(
-    () =>
-      onLiveReconnect(() => {
-        DashboardService.fetch({ quiet: true })
-          .then((dashboards) => dispatch(setDashboards(dashboards)))
-          .catch(() => undefined);
-      }),
-    [dispatch],
-  );
+  useResync(() => {
+    DashboardService.fetch({ quiet: true })
+      .then((dashboards) => dispatch(setDashboards(dashboards)))
+      .catch(() => undefined);
+  });
 
   const refreshHandler = useCallback(() => {
     // No second load while one runs.

@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Widget } from '../../state/records';
 import { scrollRegionProps, useFontScale } from '../../ui';
 import { textColorOn } from '../../ui/contrast';
+import { StaleMark, staleLabel } from '../../ui/StaleMark';
+import { useStaleAge } from '../../ui/staleness';
 import { displayText } from '../../ui/text';
 import { getWidgetShortcutColor, getWidgetShortcutValue } from '../../state/tileRules';
 
@@ -13,9 +15,9 @@ const NAME_SIZE = { fontSize: 14 };
 const VALUE_SIZE = { fontSize: 20 };
 
 /**
- * One widget as a small coloured tile: its name, and its value with the unit, each in white or dark,
- * whichever reads on the tile's colour. The tile is no live region: a value pushed every second would
- * interrupt a screen reader all the time; the reader finds the value when it reaches the tile.
+ * One widget as a small coloured tile: its name, the age of a stale value, and its value with the unit, each
+ * in white or dark, whichever reads on the tile's colour. The tile is no live region: a value pushed every
+ * second would interrupt a screen reader all the time; the reader finds the value when it reaches the tile.
  */
 export const WidgetShortcut = memo(function WidgetShortcut({
   widget,
@@ -25,13 +27,21 @@ export const WidgetShortcut = memo(function WidgetShortcut({
   width?: number;
 }) {
   const name = displayText(widget.name);
+  const age = useStaleAge(widget.lastUpdateTime);
   const background = getWidgetShortcutColor(widget);
   return (
-    <View role="group" aria-label={name} style={[styles.tile, { width, backgroundColor: background }]}>
+    <View
+      role="group"
+      aria-label={age ? `${name}, ${staleLabel(age)}` : name}
+      style={[styles.tile, { width, backgroundColor: background }]}
+    >
       <Text style={[styles.name, { color: textColorOn(background, NAME_SIZE) }]}>{name}</Text>
-      <Text style={[styles.value, { color: textColorOn(background, VALUE_SIZE) }]}>
-        {`${displayText(getWidgetShortcutValue(widget))} ${displayText(widget.unit)}`}
-      </Text>
+      <View style={styles.foot}>
+        {age && <StaleMark age={age} on={background} />}
+        <Text style={[styles.value, { color: textColorOn(background, VALUE_SIZE) }]}>
+          {`${displayText(getWidgetShortcutValue(widget))} ${displayText(widget.unit)}`}
+        </Text>
+      </View>
     </View>
   );
 });
@@ -65,5 +75,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   name: { ...NAME_SIZE, fontWeight: '600' },
+  foot: { gap: 4 },
   value: VALUE_SIZE,
 });

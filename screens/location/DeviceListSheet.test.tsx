@@ -4,7 +4,7 @@ import { createRef } from 'react';
 
 import { log } from '../../net/log';
 import { setToken } from '../../net/http';
-import { setUser, updateDeviceSensor } from '../../state/actions';
+import { setUser, updateLiveValues } from '../../state/actions';
 import { ToastHost } from '../../net/notification';
 import type { Device, User } from '../../state/records';
 import { useFakeBackend, type SentRequest } from '../../testing/fakeBackend';
@@ -157,12 +157,16 @@ describe('selecting', () => {
     const { store, camera } = await renderSheet(userWith({ collapsedDashboards: [] }));
     act(() => {
       store.dispatch(
-        updateDeviceSensor({
-          deviceId: 'a',
-          sensorId: 'a-position',
-          sensorName: 'position',
-          lastValue: positionValue(60, 10),
-          lastUpdateTime: 1_700_000_100,
+        updateLiveValues({
+          sensorValues: [
+            {
+              deviceId: 'a',
+              sensorId: 'a-position',
+              sensorName: 'position',
+              lastValue: positionValue(60, 10),
+              lastUpdateTime: 1_700_000_100,
+            },
+          ],
         }),
       );
     });
@@ -175,12 +179,16 @@ describe('selecting', () => {
     const { store } = await renderSheet(userWith({ collapsedDashboards: [], selectedDevices: ['a'] }));
     act(() => {
       store.dispatch(
-        updateDeviceSensor({
-          deviceId: 'a',
-          sensorId: 'a-position',
-          sensorName: 'position',
-          lastValue: 'n/a',
-          lastUpdateTime: 1,
+        updateLiveValues({
+          sensorValues: [
+            {
+              deviceId: 'a',
+              sensorId: 'a-position',
+              sensorName: 'position',
+              lastValue: 'n/a',
+              lastUpdateTime: 1,
+            },
+          ],
         }),
       );
     });

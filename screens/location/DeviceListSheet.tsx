@@ -13,8 +13,10 @@ import { useStore } from 'react-redux';
 
 import { apiProblem } from '../../net/api/problem';
 import { log } from '../../net/log';
+import { useResync } from '../../net/resync';
 import {
   clearSelectedDevices,
+  refreshDevices,
   setDevices,
   setUser,
   toggleSelectedDevice,
@@ -124,6 +126,14 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
       shown = false;
     };
   }, [dispatch, store]);
+
+  // Afresh after an absence, in silence: the switches keep the selection as it stands, the markers move to
+  // where the devices are now. (Applied whenever it comes: the next showing of the map starts from nothing.)
+  useResync(() => {
+    DeviceService.fetch({ quiet: true })
+      .then((answer) => dispatch(refreshDevices(answer)))
+      .catch(() => undefined);
+  });
 
   const onBuildDeviceTrack = useCallback((deviceId: number | null) => {
     setTrackDeviceId(deviceId);

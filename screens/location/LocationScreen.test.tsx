@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { setDeviceTrack, setDeviceTrips, updateDeviceSensor } from '../../state/actions';
+import { setDeviceTrack, setDeviceTrips, updateLiveValues } from '../../state/actions';
 import type { Device, TrackPoint, Trip } from '../../state/records';
 import { cameraMoves, zoomMapTo } from '../../testing/reactNativeMaps';
 import { useFakeBackend } from '../../testing/fakeBackend';
@@ -29,7 +29,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// The map draws live changes once per frame, and hears of its camera's zoom a moment after a move.
+// The map hears of its camera's zoom a moment after a move.
 const nextFrame = () =>
   act(async () => {
     jest.advanceTimersByTime(20);
@@ -109,12 +109,8 @@ describe('markers and camera', () => {
     const live = (sensorId: string, sensorName: string, lastValue: string) =>
       act(() => {
         store.dispatch(
-          updateDeviceSensor({
-            deviceId: 'a',
-            sensorId,
-            sensorName,
-            lastValue,
-            lastUpdateTime: 1_700_000_300,
+          updateLiveValues({
+            sensorValues: [{ deviceId: 'a', sensorId, sensorName, lastValue, lastUpdateTime: 1_700_000_300 }],
           }),
         );
       });
@@ -212,12 +208,16 @@ describe('clusters', () => {
     const move = (id: string, latitude: number, longitude: number) =>
       act(() => {
         store.dispatch(
-          updateDeviceSensor({
-            deviceId: id,
-            sensorId: `${id}-position`,
-            sensorName: 'position',
-            lastValue: positionValue(latitude, longitude),
-            lastUpdateTime: 1_700_000_300,
+          updateLiveValues({
+            sensorValues: [
+              {
+                deviceId: id,
+                sensorId: `${id}-position`,
+                sensorName: 'position',
+                lastValue: positionValue(latitude, longitude),
+                lastUpdateTime: 1_700_000_300,
+              },
+            ],
           }),
         );
       });

@@ -5,6 +5,7 @@ import * as Notifications from 'expo-notifications';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { ToastHost } from '../../net/notification';
+import { notifyResync } from '../../net/resync';
 import type { TriggeredNotification } from '../../state/records';
 import { useFakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -259,6 +260,36 @@ describe('triggered notifications', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
     expect(listedIds()).toEqual(['n1', 'n4']);
     expect(backend.sent).toHaveLength(3);
+  });
+
+  it('loads again in silence on a resync, and a row marked while that load was out does not come back', async () => {
+    const second = deferred();
+    const answers: (Answer | Promise<Answer>)[] = [
+      ok([notification(1), notification(2), notification(3)]),
+      second.answer,
+      { status: 500, body: {} },
+    ];
+    renderScreen({
+      [`GET ${PATH}`]: () => answers.shift()!,
+      [`PATCH ${PATH}/n2`]: { status: 200, body: {} },
+    });
+    await screen.findByText('Truck 2: speed limit exceeded');
+    await waitFor(() => expect(badge.count).toBe(3));
+
+    await act(async () => notifyResync());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Mark as viewed' })[1]);
+    await waitFor(() => expect(listedIds()).toEqual(['n1', 'n3']));
+    // Sent before the mark reached the server, so it still holds the marked one.
+    await second.give(ok([notification(2), notification(3), notification(4)]));
+    expect(listedIds()).toEqual(['n3', 'n4']);
+    await waitFor(() => expect(badge.count).toBe(2));
+
+    await act(async () => notifyResync());
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(backend.sent.filter(({ method }) => method === 'GET')).toHaveLength(3);
+    expect(listedIds()).toEqual(['n3', 'n4']);
+    expect(screen.queryByText('Velmora core error.')).toBeNull();
   });
 
   it.each([

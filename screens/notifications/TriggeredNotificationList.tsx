@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { showActionFailure } from '../../net/actionFailure';
+import { useResync } from '../../net/resync';
 import type { TriggeredNotification } from '../../state/records';
 import { PullToRefresh, type GestureAction } from '../../ui';
 import { appBadge } from './appBadge';
@@ -32,19 +33,30 @@ export function TriggeredNotificationList({ search, onNotificationPress, onNoNot
   const [isLoading, setLoading] = useState(true);
   const [isNotificationLoader, setNotificationLoader] = useState(false);
   const marksEnded = useRef(0);
+  // Marked here as viewed: a load that was on its way meanwhile may still hold them, and they never come back.
+  const viewed = useRef(new Set<string>());
+
+  const fetchNotifications = useCallback(
+    (quiet: boolean) =>
+      TriggeredNotificationService.fetch(TRIGGERED_QUERY, { quiet }).then((answer) => {
+        const items = answer.filter(({ _id }) => !viewed.current.has(_id));
+        setOriginalNotifications(items);
+        void appBadge.write(items.length);
+      }),
+    [],
+  );
 
   const load = useCallback(
     () =>
-      TriggeredNotificationService.fetch(TRIGGERED_QUERY)
-        .then((items) => {
-          setOriginalNotifications(items);
-          void appBadge.write(items.length);
-        })
+      fetchNotifications(false)
         // The transport has shown its toast; the list keeps what it showed.
         .catch(() => undefined)
         .finally(() => setLoading(false)),
-    [],
+    [fetchNotifications],
   );
+
+  // No spinner over the list and no message when it fails.
+  useResync(() => void fetchNotifications(true).catch(() => undefined));
 
   useEffect(() => {
     void load().finally(() => setNotificationLoader(true));
@@ -84,6 +96,7 @@ export function TriggeredNotificationList({ search, onNotificationPress, onNoNot
       // Each mark that ended while this one was under way has already taken one off the number read.
       const overlapping = marksEnded.current - marksBefore;
       marksEnded.current += 1;
+      viewed.current.add(id);
       if (badge !== null) void appBadge.write(Math.max(0, badge - 1 - overlapping));
       setOriginalNotifications((list) => list && list.filter(({ _id }) => _id !== id));
     } catch (error) {

@@ -76,7 +76,7 @@ export const FlespiDeviceMultiSelect = ({ onChange }: ChangeProps) => (
 export const DeviceMultiSelect = ({ onChange }: ChangeProps) => (
   <ListMultiSelect
     source={once}
-    load={DeviceService.fetch}
+    load={() => DeviceService.fetch()}
     toItem={byRecordId}
     onChange={onChange}
     label="Devices"

@@ -10,6 +10,8 @@ import type { Widget } from '../../state/records';
 import { gestureProps, showAlert, SUB_MAIN_COLOR, type GestureAction } from '../../ui';
 import { textColorOn } from '../../ui/contrast';
 import { dateTimeConvert } from '../../ui/format';
+import { StaleMark } from '../../ui/StaleMark';
+import { useStaleAge } from '../../ui/staleness';
 import { displayText } from '../../ui/text';
 import { getWidgetShortcutColor } from '../../state/tileRules';
 import { widgetValueLine } from './valueLine';
@@ -22,6 +24,7 @@ export const WidgetCard = memo(function WidgetCard({ dashboardId, isShared = fal
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const side = useWindowDimensions().width / 2.1;
+  const age = useStaleAge(widget.lastUpdateTime);
 
   const onWidgetDelete = () =>
     showAlert(
@@ -93,6 +96,7 @@ export const WidgetCard = memo(function WidgetCard({ dashboardId, isShared = fal
             {dateTimeConvert(widget.lastUpdateTime)}
           </Text>
         )}
+        {age && <StaleMark age={age} on={background} />}
       </View>
     </Pressable>
   );
@@ -107,6 +111,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 10, padding: 10, marginBottom: 10, justifyContent: 'space-between' },
   name: { ...NAME_SIZE, textAlign: 'center', fontWeight: '600' },
   value: { fontSize: VALUE_SIZE.fontSize, textAlign: 'center', fontWeight: '700' },
-  footer: { minHeight: 16, alignItems: 'flex-start' },
+  footer: { minHeight: 16, alignItems: 'flex-start', gap: 4 },
   time: TIME_SIZE,
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { updateWidgetValues } from '../../state/actions';
+import { notifyResync } from '../../net/resync';
+import { updateLiveValues } from '../../state/actions';
 import type { Widget } from '../../state/records';
 import { useFakeBackend, type Routes } from '../../testing/fakeBackend';
 import { currentScene, renderScreens } from '../../testing/renderScreens';
@@ -106,9 +107,9 @@ it('redraws a card with the colour, value and time of each live value', async ()
   ] as const) {
     act(() => {
       store.dispatch(
-        updateWidgetValues([
-          { dashboardId: 'd1', widgetId: 'w1', lastValue, lastUpdateTime: 1_700_000_060_000 },
-        ]),
+        updateLiveValues({
+          widgetValues: [{ dashboardId: 'd1', widgetId: 'w1', lastValue, lastUpdateTime: 1_700_000_060_000 }],
+        }),
       );
     });
     expect(card('Cargo temperature')).toHaveStyle({ backgroundColor: color });
@@ -263,4 +264,23 @@ it('draws records whose texts are of another shape, each text that is no number 
     ['42', ' 7 °C  '],
     ['Reefer door', '  '],
   ]);
+});
+
+it('loads the widgets again in silence on a resync, and keeps the cards when that fails', async () => {
+  const store = renderWidgets();
+  await screen.findByText('Cargo temperature');
+  backend.answer({ 'GET /dashboard/d1': { status: 200, body: [{ ...cargo, name: 'Cargo (renamed)' }] } });
+
+  await act(async () => notifyResync());
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(await screen.findByText('Cargo (renamed)')).toBeOnTheScreen();
+  expect(screen.queryByText('Reefer door')).toBeNull();
+
+  backend.answer({ 'GET /dashboard/d1': { status: 500, body: {} } });
+  await act(async () => notifyResync());
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(backend.sent.map(({ path }) => path)).toEqual(['/dashboard/d1']);
+  expect(screen.getByText('Cargo (renamed)')).toBeOnTheScreen();
+  expect(screen.queryByText('Velmora core error.')).toBeNull();
+  expect(store.getState().widgets.widgets.map(({ name }) => name)).toEqual(['Cargo (renamed)']);
 });

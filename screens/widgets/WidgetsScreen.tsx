@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SceneParams } from '../../app/navigation';
+import { useResync } from '../../net/resync';
 import { setWidgets } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { Widget } from '../../state/records';
 import { Loader, MAIN_COLOR, ScreenHeader, type HeaderAction } from '../../ui';
 import { WidgetCard } from './WidgetCard';
 import { isShownSensorType } from './widgetOptions';
@@ -20,21 +22,34 @@ export function WidgetsScreen({ dashboardId, dashboardName, isShared = false }: 
   const [loaded, setLoaded] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
 
+  // An answer that comes after the screen has gone is dropped: the store's list is the open dashboard's.
+  const isShown = useRef(false);
+  const showWidgets = useCallback(
+    (answer: Widget[]) => {
+      if (!isShown.current) return;
+      dispatch(setWidgets(answer.filter((item) => isShownSensorType(item.sensorType))));
+      setLoaded(true);
+    },
+    [dispatch],
+  );
+
   useEffect(() => {
-    let shown = true;
+    isShown.current = true;
     WidgetService.index(dashboardId)
-      .then((answer) => {
-        if (!shown) return;
-        dispatch(setWidgets(answer.filter((item) => isShownSensorType(item.sensorType))));
-        setLoaded(true);
-      })
+      .then(showWidgets)
       // The transport has shown the failure; the screen stays.
       .catch(() => undefined)
-      .finally(() => shown && setIsLoading(false));
+      .finally(() => isShown.current && setIsLoading(false));
     return () => {
-      shown = false;
+      isShown.current = false;
     };
-  }, [dashboardId, dispatch]);
+  }, [dashboardId, showWidgets]);
+
+  useResync(() => {
+    WidgetService.index(dashboardId, { quiet: true })
+      .then(showWidgets)
+      .catch(() => undefined);
+  });
 
   const actions: HeaderAction[] =
     role === 'operator'

@@ -45,6 +45,11 @@ export interface TelematicsDeviceProfile {
   params: string[];
   /** Sensors of the backend device record (after "Position"), with the parameter each one shows. */
   sensors: BackendSensorProfile[];
+  /**
+   * A device that has stopped reporting: its last values are from this many seconds before the data was
+   * seeded, and the simulator sends it none.
+   */
+  stoppedReportingS?: number;
 }
 
 const ROTTERDAM: Point = { latitude: 51.9225, longitude: 4.47917 };
@@ -203,6 +208,19 @@ export const TELEMATICS_DEVICES: TelematicsDeviceProfile[] = [
       { name: 'Light', param: 'light.level' },
     ],
   },
+  {
+    id: 4109,
+    name: 'Standby generator G1',
+    icon: 'LocationGreen.svg',
+    speedKmh: 0,
+    start: near(-0.006, -0.021),
+    params: ['position.latitude', 'position.longitude', 'can.fuel.level', 'battery.voltage'],
+    sensors: [
+      { name: 'Fuel level', param: 'can.fuel.level' },
+      { name: 'Battery', param: 'battery.voltage' },
+    ],
+    stoppedReportingS: 3 * 3600 + 25 * 60,
+  },
 ];
 
 const BY_ID = new Map(TELEMATICS_DEVICES.map((device) => [device.id, device]));
@@ -210,6 +228,13 @@ const BY_ID = new Map(TELEMATICS_DEVICES.map((device) => [device.id, device]));
 export function telematicsDevice(id: number): TelematicsDeviceProfile | undefined {
   return BY_ID.get(id);
 }
+
+/** Whether the device sends values: one that has stopped reporting keeps its last ones. */
+export const isReporting = (id: number) => BY_ID.get(id)?.stoppedReportingS === undefined;
+
+/** When the device last reported, for data seeded at `now` (seconds). */
+export const lastReportAt = (device: TelematicsDeviceProfile, now: number) =>
+  now - (device.stoppedReportingS ?? 0);
 
 const routes = new Map<number, Route>();
 

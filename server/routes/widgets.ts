@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
 import { newId, nextSeq, type Db } from '../db';
-import { paramValue } from '../flespi/catalog';
-import { telematicsIdsOf, visibleDashboard, widgetJson, widgetsOf, type WidgetRow } from '../store';
+import { isReporting, lastReportAt, paramValue, telematicsDevice } from '../flespi/catalog';
+import { seededAt, telematicsIdsOf, visibleDashboard, widgetJson, widgetsOf, type WidgetRow } from '../store';
 import { Checker, forbidden, invalid, notFound, requireRecord, type Json } from '../validation';
 
 export const SENSOR_TYPES = [
@@ -61,8 +61,11 @@ function widgetFields(body: Json, creating: boolean, telematicsIds: number[]): J
   return fields;
 }
 
-/** The first value of a new widget, so that its card shows something before the first live update. */
-function firstValue(doc: Json): { value: string | null; time: number | null } {
+/**
+ * The first value of a new widget, so that its card shows something before the first live update: the
+ * sensor's value now, or, of a device that has stopped reporting, its last one.
+ */
+function firstValue(db: Db, doc: Json): { value: string | null; time: number | null } {
   if (
     typeof doc.deviceId !== 'string' ||
     doc.deviceId === '' ||
@@ -71,8 +74,10 @@ function firstValue(doc: Json): { value: string | null; time: number | null } {
   ) {
     return { value: null, time: null };
   }
-  const now = Math.floor(Date.now() / 1000);
-  return { value: JSON.stringify(paramValue(Number(doc.deviceId), doc.sensorName, now)), time: now };
+  const device = telematicsDevice(Number(doc.deviceId));
+  const time =
+    device && !isReporting(device.id) ? lastReportAt(device, seededAt(db)) : Math.floor(Date.now() / 1000);
+  return { value: JSON.stringify(paramValue(Number(doc.deviceId), doc.sensorName, time)), time };
 }
 
 function widgetRow(db: Db, id: string): WidgetRow {
@@ -109,7 +114,7 @@ export function registerWidgets(app: FastifyInstance, { db, authenticate }: Cont
       ...widgetFields(requireRecord(request.body), true, telematicsIdsOf(db, user.id)),
     };
     const id = newId();
-    const first = firstValue(doc);
+    const first = firstValue(db, doc);
     db.prepare(
       'INSERT INTO widgets (id, dashboard_id, seq, doc, last_value, last_update_time) VALUES (?, ?, ?, ?, ?, ?)',
     ).run(id, row.id, nextSeq(db, 'widgets'), JSON.stringify(doc), first.value, first.time);
@@ -140,7 +145,7 @@ export function registerWidgets(app: FastifyInstance, { db, authenticate }: Cont
       const moved = doc.deviceId !== before.deviceId || doc.sensorName !== before.sensorName;
       db.prepare('UPDATE widgets SET doc = ? WHERE id = ?').run(JSON.stringify(doc), widget.id);
       if (moved) {
-        const first = firstValue(doc);
+        const first = firstValue(db, doc);
         db.prepare('UPDATE widgets SET last_value = ?, last_update_time = ? WHERE id = ?').run(
           first.value,
           first.time,

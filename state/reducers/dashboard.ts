@@ -5,11 +5,12 @@ import {
   DELETE_DASHBOARD,
   SET_DASHBOARDS,
   UPDATE_DASHBOARD,
-  UPDATE_WIDGET_VALUES,
+  UPDATE_LIVE_VALUES,
   type AppAction,
 } from '../actions';
 import type { Dashboard, WidgetValue } from '../records';
 import { removeWhere, replaceWhere } from './lists';
+import { lastValuesById, withWidgetValues } from './widgetValues';
 
 export type DashboardState = {
   dashboards: Dashboard[];
@@ -17,19 +18,24 @@ export type DashboardState = {
 
 const initialState: DashboardState = { dashboards: [] };
 
-/** The copy of the widget inside its monitoring dashboard takes the new value; the same list when none matches. */
-export function withWidgetValue(dashboards: Dashboard[], value: WidgetValue): Dashboard[] {
-  const { dashboardId, widgetId, lastValue, lastUpdateTime } = value;
+/**
+ * The copies of the widgets inside their monitoring dashboards take the new values, in one pass over the
+ * list however many values the batch holds; the same list when none matches.
+ */
+function withDashboardWidgetValues(dashboards: Dashboard[], values: readonly WidgetValue[]): Dashboard[] {
+  if (values.length === 0) return dashboards;
+  const byDashboard = new Map<string, WidgetValue[]>();
+  for (const value of values) {
+    const list = byDashboard.get(value.dashboardId);
+    if (list) list.push(value);
+    else byDashboard.set(value.dashboardId, [value]);
+  }
   return replaceWhere(
     dashboards,
     // A dashboard without a widget list stays without one; other types never hold live values.
-    (item) => item._id === dashboardId && item.type === 'monitoring' && Array.isArray(item.widgets),
+    (item) => byDashboard.has(item._id) && item.type === 'monitoring' && Array.isArray(item.widgets),
     (item) => {
-      const widgets = replaceWhere(
-        item.widgets ?? [],
-        (widget) => widget._id === widgetId,
-        (widget) => ({ ...widget, lastValue, lastUpdateTime }),
-      );
+      const widgets = withWidgetValues(item.widgets ?? [], lastValuesById(byDashboard.get(item._id)!));
       return widgets === item.widgets ? item : { ...item, widgets };
     },
   );
@@ -65,8 +71,11 @@ export function dashboard(state: DashboardState = initialState, incoming: Unknow
         state,
         removeWhere(state.dashboards, (item) => item._id === action.dashboardId),
       );
-    case UPDATE_WIDGET_VALUES:
-      return withDashboards(state, action.widgetValues.reduce(withWidgetValue, state.dashboards));
+    case UPDATE_LIVE_VALUES:
+      return withDashboards(
+        state,
+        withDashboardWidgetValues(state.dashboards, action.liveValues.widgetValues ?? []),
+      );
     default:
       return state;
   }

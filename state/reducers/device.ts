@@ -2,12 +2,13 @@ import type { UnknownAction } from 'redux';
 
 import {
   CLEAR_SELECTED_DEVICES,
+  REFRESH_DEVICES,
   SET_DEVICES,
   SET_DEVICE_TRACK,
   SET_DEVICE_TRIPS,
   TOGGLE_SELECTED_DEVICE,
   UPDATE_DEVICE,
-  UPDATE_DEVICE_SENSOR,
+  UPDATE_LIVE_VALUES,
   type AppAction,
 } from '../actions';
 import type { Device, LatLng, SelectedDevice, SensorValue, TrackPoint, Trip } from '../records';
@@ -39,31 +40,70 @@ export function parsePosition(value: unknown): LatLng | null {
   return { latitude, longitude };
 }
 
-function withSensorValue(devices: Device[], value: SensorValue): Device[] {
-  const { deviceId, sensorId, lastValue, lastUpdateTime } = value;
-  return replaceFirst(
-    devices,
-    (item) => item._id === deviceId,
-    (item) => {
-      const sensors = replaceFirst(
-        item.sensors ?? [],
-        (sensor) => sensor._id === sensorId,
-        (sensor) => ({ ...sensor, lastValue, lastUpdateTime }),
-      );
-      return sensors === item.sensors ? item : { ...item, sensors };
-    },
-  );
+/** Where the first item of each key stands in the list. */
+function firstIndexes<T>(list: readonly T[], keyOf: (item: T) => string): Map<string, number> {
+  const indexes = new Map<string, number>();
+  list.forEach((item, i) => {
+    const key = keyOf(item);
+    if (!indexes.has(key)) indexes.set(key, i);
+  });
+  return indexes;
 }
 
-function withPosition(selected: SelectedDevice[], value: SensorValue): SelectedDevice[] {
-  if (value.sensorName !== 'position') return selected;
-  return replaceFirst(
+/**
+ * Each value goes to the first sensor of its id in the first device of its id; the list is copied once for
+ * the whole batch, and is the same list when no value found its sensor.
+ */
+function withSensorValues(devices: Device[], values: readonly SensorValue[]): Device[] {
+  const at = firstIndexes(devices, (device) => device._id);
+  let next: Device[] | null = null;
+  for (const { deviceId, sensorId, lastValue, lastUpdateTime } of values) {
+    const i = at.get(deviceId);
+    if (i === undefined) continue;
+    const item = (next ?? devices)[i];
+    const sensors = replaceFirst(
+      item.sensors ?? [],
+      (sensor) => sensor._id === sensorId,
+      (sensor) => ({ ...sensor, lastValue, lastUpdateTime }),
+    );
+    if (sensors === item.sensors) continue;
+    next ??= devices.slice();
+    next[i] = { ...item, sensors };
+  }
+  return next ?? devices;
+}
+
+const selectionKey = (deviceId: string, sensorId: string) => `${deviceId}\n${sensorId}`;
+
+/** Position values move the first entry selected with their device and sensor; the same list when none does. */
+function withPositions(selected: SelectedDevice[], values: readonly SensorValue[]): SelectedDevice[] {
+  const positions = values.filter((value) => value.sensorName === 'position');
+  if (positions.length === 0 || selected.length === 0) return selected;
+  const at = firstIndexes(selected, (entry) => selectionKey(entry.deviceId, entry.sensorId));
+  let next: SelectedDevice[] | null = null;
+  for (const value of positions) {
+    const i = at.get(selectionKey(value.deviceId, value.sensorId));
+    // A value that is not a position leaves the marker where it was.
+    const center = i === undefined ? null : parsePosition(value.lastValue);
+    if (i === undefined || !center) continue;
+    next ??= selected.slice();
+    next[i] = { ...next[i], center };
+  }
+  return next ?? selected;
+}
+
+/** Each selected entry moves to where its sensor in the fresh devices says; the same list when none moves. */
+function withFreshPositions(selected: SelectedDevice[], devices: readonly Device[]): SelectedDevice[] {
+  const at = firstIndexes(devices, (device) => device._id);
+  return replaceWhere(
     selected,
-    (entry) => entry.deviceId === value.deviceId && entry.sensorId === value.sensorId,
+    (entry) => at.has(entry.deviceId),
     (entry) => {
-      // A value that is not a position leaves the marker where it was.
-      const center = parsePosition(value.lastValue);
-      return center ? { ...entry, center } : entry;
+      const sensor = devices[at.get(entry.deviceId)!].sensors?.find(({ _id }) => _id === entry.sensorId);
+      const center = parsePosition(sensor?.lastValue);
+      const moved =
+        center && (center.latitude !== entry.center.latitude || center.longitude !== entry.center.longitude);
+      return moved ? { ...entry, center } : entry;
     },
   );
 }
@@ -89,6 +129,14 @@ export function device(state: DeviceState = initialState, incoming: UnknownActio
         ),
       });
     }
+    case REFRESH_DEVICES: {
+      const selected = new Set(state.selectedDevices.map((entry) => entry.deviceId));
+      return {
+        ...state,
+        devices: action.devices.map((item) => ({ ...item, isActive: selected.has(item._id) })),
+        selectedDevices: withFreshPositions(state.selectedDevices, action.devices),
+      };
+    }
     case TOGGLE_SELECTED_DEVICE: {
       // Only deviceId is compared: a second toggle with a different entry for the same device deselects it.
       const i = state.selectedDevices.findIndex((item) => item.deviceId === action.selectedDevice.deviceId);
@@ -104,13 +152,16 @@ export function device(state: DeviceState = initialState, incoming: UnknownActio
       return { ...state, track: action.track };
     case SET_DEVICE_TRIPS:
       return { ...state, trips: action.trips };
-    case UPDATE_DEVICE_SENSOR:
+    case UPDATE_LIVE_VALUES: {
+      const values = action.liveValues.sensorValues ?? [];
+      if (values.length === 0) return state;
       // The selection is matched on its own, so a device list that is stale or not loaded yet does not hold
       // the marker back.
       return changed(state, {
-        devices: withSensorValue(state.devices, action.sensorData),
-        selectedDevices: withPosition(state.selectedDevices, action.sensorData),
+        devices: withSensorValues(state.devices, values),
+        selectedDevices: withPositions(state.selectedDevices, values),
       });
+    }
     default:
       return state;
   }

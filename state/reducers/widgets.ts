@@ -5,11 +5,12 @@ import {
   DELETE_WIDGET,
   SET_WIDGETS,
   UPDATE_WIDGET,
-  UPDATE_WIDGET_VALUES,
+  UPDATE_LIVE_VALUES,
   type AppAction,
 } from '../actions';
-import type { Widget, WidgetValue } from '../records';
+import type { Widget } from '../records';
 import { removeWhere, replaceWhere } from './lists';
+import { lastValuesById, withWidgetValues } from './widgetValues';
 
 export type WidgetsState = {
   widgets: Widget[];
@@ -20,14 +21,6 @@ const initialState: WidgetsState = { widgets: [] };
 function withWidgets(state: WidgetsState, widgets: Widget[]): WidgetsState {
   return widgets === state.widgets ? state : { ...state, widgets };
 }
-
-/** The widget takes the new value and keeps its other fields; the same list when none matches. */
-const withValue = (widgets: Widget[], { widgetId, lastValue, lastUpdateTime }: WidgetValue) =>
-  replaceWhere(
-    widgets,
-    (item) => item._id === widgetId,
-    (item) => ({ ...item, lastValue, lastUpdateTime }),
-  );
 
 // Plain like the dashboard reducer: the live channel sends every widget value through both.
 export function widgets(state: WidgetsState = initialState, incoming: UnknownAction): WidgetsState {
@@ -50,8 +43,13 @@ export function widgets(state: WidgetsState = initialState, incoming: UnknownAct
         ),
       );
     }
-    case UPDATE_WIDGET_VALUES:
-      return withWidgets(state, action.widgetValues.reduce(withValue, state.widgets));
+    case UPDATE_LIVE_VALUES: {
+      // Matched by widget alone: the open dashboard's widgets take their values whatever the dashboard named.
+      const values = action.liveValues.widgetValues ?? [];
+      return values.length === 0
+        ? state
+        : withWidgets(state, withWidgetValues(state.widgets, lastValuesById(values)));
+    }
     case DELETE_WIDGET:
       return withWidgets(
         state,
