@@ -136,6 +136,19 @@ test('the widgets: cards, their action dialog, the forms and the colour palette'
   await checkState(page, testInfo, 'widget form, digital');
 });
 
+test('values that have not come for hours: a tile and a widget card with their age', async ({
+  page,
+}, testInfo) => {
+  await logInSettled(page);
+  const tile = page.getByRole('group', { name: /^Generator fuel, last value \d+ h ago$/ });
+  await tile.scrollIntoViewIfNeeded();
+  await expect(tile.getByText(/^\d+ h ago$/)).toBeVisible();
+  await checkState(page, testInfo, 'dashboards with a stale tile');
+  await button(page, 'Standby power').click();
+  await expect(page.getByRole('button', { name: /^Generator fuel.* last value \d+ h ago$/ })).toBeVisible();
+  await checkState(page, testInfo, 'widget cards with a stale one');
+});
+
 test('the insights: summary and detailed dashboards, the interval sheet and its date dialog', async ({
   page,
 }, testInfo) => {

@@ -341,11 +341,12 @@ for (const absence of ABSENCES) {
     await expect(reefer).toBeVisible();
     await page.waitForTimeout(1000); // the camera settles
     await reefer.click();
-    const time = reefer.getByText(/^Last update time: \d/);
+    const callout = openMarker(page, SAVED[1]);
+    const time = callout.getByText(/^Last update time: \d/);
     const first = await time.textContent();
     // Nothing pushed reaches it (and an opened callout has brought itself into view).
     await page.waitForTimeout(1500);
-    const before = [await time.textContent(), JSON.stringify(await reefer.boundingBox())];
+    const before = [await time.textContent(), JSON.stringify(await callout.boundingBox())];
     expect(before[0]).toBe(first);
 
     const reload = page.waitForRequest(
@@ -354,7 +355,7 @@ for (const absence of ABSENCES) {
     await beAway(page, absence, channel, () => page.waitForTimeout(1500));
     await reload;
     await expect.poll(() => time.textContent()).not.toBe(before[0]);
-    expect(JSON.stringify(await reefer.boundingBox())).not.toBe(before[1]);
+    expect(JSON.stringify(await callout.boundingBox())).not.toBe(before[1]);
     // The selection is as it was.
     await page.getByRole('button', { name: 'Devices' }).click();
     for (const name of SAVED) await expect(deviceSwitch(page, name)).toBeChecked();

@@ -76,6 +76,15 @@ test('widgets and insights', async ({ page }, testInfo) => {
   await button(page, 'Back').click();
   await button(page, 'Back').click();
 
+  // A value hours old: its age mark joins the tile's and the card's texts.
+  const tile = page.getByRole('group', { name: /^Generator fuel, last value/ });
+  await tile.scrollIntoViewIfNeeded();
+  await expectReadable(page, testInfo, 'stale tile');
+  await button(page, 'Standby power').click();
+  await expect(page.getByRole('button', { name: /^Generator fuel.* last value/ })).toBeVisible();
+  await expectReadable(page, testInfo, 'stale widget card');
+  await button(page, 'Back').click();
+
   await button(page, 'Weekly mileage').click();
   await expect(button(page, 'Pick interval')).toBeVisible();
   await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0, { timeout: 15_000 });
