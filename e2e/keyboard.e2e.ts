@@ -268,6 +268,17 @@ test('reports: the form filled and the report generated, and back, by keys', asy
   await expect(type).toHaveValue('sensorTracing');
   await tabTo(page, page.getByRole('combobox', { name: 'Report interval', exact: true }));
   await page.keyboard.press('ArrowDown');
+  await tabTo(page, page.getByRole('combobox', { name: 'Select dashboard', exact: true }));
+  await page.keyboard.press('ArrowDown');
+  // The list of widgets: opened, one chosen and the list left, by keys.
+  const widgets = page.getByLabel('Widgets', { exact: true });
+  await tabTo(page, widgets);
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByLabel('Truck speed', { exact: true }));
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Escape');
+  await expect(button(page, 'Remove Truck speed')).toBeVisible();
+  await expect(widgets).toBeFocused();
   await tabTo(page, button(page, 'Generate report'), { back: true });
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Report Info' })).toBeVisible({ timeout: 20_000 });
