@@ -42,8 +42,15 @@ module.exports = {
     {
       name: 'schema-library-in-records',
       severity: 'error',
-      from: { pathNot: '^net/api/records\\.ts$' },
+      from: { pathNot: '^net/api/valibot\\.ts$' },
       to: { path: 'node_modules/valibot/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      // The schemas are a lazy chunk of their own: only they take the library's functions.
+      name: 'schema-functions-in-records',
+      severity: 'error',
+      from: { pathNot: '^net/api/records\\.ts$' },
+      to: { path: '^net/api/valibot\\.ts$', dependencyTypesNot: ['type-only'] },
     },
     {
       // Start-up carries the login form only; every other area is fetched when its scene is first shown.

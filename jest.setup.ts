@@ -22,40 +22,19 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
 }));
 
-// Bottom sheets draw their content at once in tests; opening and closing them by code reports the change as
-// the real sheet does, as its animation starts and when it ends.
-jest.mock('@gorhom/bottom-sheet', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const mock = require('@gorhom/bottom-sheet/mock');
-  class BottomSheet extends mock.default {
-    index = -1;
-    moveTo(index: number) {
-      this.props.onAnimate?.(this.index, index);
-      this.index = index;
-      this.props.onChange?.(index);
-    }
-    snapToIndex(index: number) {
-      this.moveTo(index);
-    }
-    close() {
-      this.moveTo(-1);
-    }
-  }
-  return { ...mock, __esModule: true, default: BottomSheet };
-});
+// Bottom sheets arrive open or closed at once in tests, as if their slide had ended; the slide has its own
+// test.
+jest.mock('./ui/sheet/sheetMotion', () => ({
+  slide(openness: { setValue(value: number): void }, to: number, done: (arrived: boolean) => void) {
+    openness.setValue(to);
+    done(true);
+  },
+}));
 // Native views without a test build: the map and the date and time pickers draw stand-ins.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-maps', () => require('./testing/reactNativeMaps'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-community/datetimepicker', () => require('./testing/dateTimePicker'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('react-native-reanimated/mock');
-});
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('react-native-gesture-handler/jestSetup');
 
 // jsdom has no layout: Leaflet checks for SVG support by this method before it draws lines, and watches its
 // box with a ResizeObserver.
@@ -73,7 +52,7 @@ if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
 }
 
 // Screens draw their sheets at once in tests; the on-demand loading of the sheet code has its own test.
-jest.mock('./ui/sheet/lazySheet', () => jest.requireActual('./ui/sheet/sheetParts'));
+jest.mock('./ui/sheet/lazySheet', () => jest.requireActual('./ui/sheet/ScreenSheet'));
 
 // zrender reads the user agent when it loads, and the native test environments have none. Naming Node keeps it
 // off DOM events, as on phones, where it finds no DOM either.

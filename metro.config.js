@@ -1,8 +1,10 @@
 const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withDeferredSharedChunk } = require('./metro/deferSharedChunk');
+const { LIST: VALIBOT_LIST, valibotPart } = require('./metro/valibotPart');
 
 const config = getDefaultConfig(__dirname);
 
@@ -23,10 +25,23 @@ config.cacheVersion = [
 
 // Imports are evaluated where they are first used rather than all at start-up, as React Native's own template
 // does on phones: the web build then defines its modules at start but runs only those the login form needs.
+// The chart library is the exception: it loads behind a lazy import of its own and registers all of its parts
+// as it loads, so deferring its imports defers nothing, and each inlined one costs bytes (some 40 KB of phone
+// bytecode in all).
+const EAGER_PACKAGES = ['echarts', 'zrender', '@wuba/react-native-echarts'];
+const eagerFiles = Object.fromEntries(
+  EAGER_PACKAGES.flatMap((name) => {
+    const root = path.join(__dirname, 'node_modules', name);
+    return fs
+      .readdirSync(root, { recursive: true })
+      .filter((file) => /\.m?js$/.test(file))
+      .map((file) => [path.join(root, file), true]);
+  }),
+);
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await upstreamTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: eagerFiles } } };
 };
 
 // tslib's default entry breaks the web bundle ("Cannot destructure property '__extends'").
@@ -47,18 +62,35 @@ const redirects = {
 };
 
 // On phones the SVG chart takes one escaping function from `entities` (whose package root brings its decoding
-// tables too) and a DOMParser that nothing here calls: each gets just what is used.
+// tables too), a DOMParser that nothing here calls, and the gesture library if there is one (there is not):
+// each gets just what is used.
 const chartParts = {
   entities: path.join(path.dirname(require.resolve('entities')), 'esm/escape.js'),
   '@xmldom/xmldom': path.join(__dirname, 'metro/noSvgParser.js'),
+  'react-native-gesture-handler': path.join(__dirname, 'metro/noGestureHandler.js'),
+  'react-native-svg': path.join(__dirname, 'metro/svgChartElements.js'),
 };
 const fromSvgChart = (context) => /[\\/]@wuba[\\/]react-native-echarts[\\/]/.test(context.originModulePath);
+
+// Phones: the report viewer needs react-native-blob-util's file system alone, and react-native-pdf, which draws
+// with the system's own PDF view, no page view of its own (see the stand-ins).
+const phoneParts = { 'react-native-blob-util': path.join(__dirname, 'metro/blobUtilFiles.js') };
+const pdfParts = { './PdfView': path.join(__dirname, 'metro/noPdfPageView.js') };
+const fromPdfViewer = (context) => /[\\/]react-native-pdf[\\/]index\.js$/.test(context.originModulePath);
+
+// The schemas' list of valibot functions takes them from a module of just those (see metro/valibotPart.js).
+// Made here, before Metro looks at the files, so that it knows the module from the start.
+valibotPart();
+const fromValibotList = (context) => path.resolve(context.originModulePath) === VALIBOT_LIST;
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const target =
     (platform === 'web' && redirects.web[moduleName]) ||
     (platform !== 'web' && fromSvgChart(context) && chartParts[moduleName]) ||
+    (platform !== 'web' && phoneParts[moduleName]) ||
+    (platform !== 'web' && fromPdfViewer(context) && pdfParts[moduleName]) ||
+    (moduleName === 'valibot' && fromValibotList(context) && valibotPart()) ||
     redirects.all[moduleName];
   if (target) return { type: 'sourceFile', filePath: target };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);

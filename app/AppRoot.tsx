@@ -8,6 +8,7 @@ import { ToastHost } from '../net/notification';
 import { store } from '../state/store';
 import { MAIN_COLOR } from '../ui/tokens';
 import { RemotePushNotification } from './RemotePushNotification';
+import { requestedAddress } from './requestedAddress';
 import { safeAreaMetrics } from './safeAreaMetrics';
 import { SessionGate } from './SessionGate';
 
@@ -20,6 +21,8 @@ export function AppRoot() {
     void SplashScreen.hideAsync().catch(() => undefined);
     LogBox.ignoreAllLogs(true);
   });
+  // A link that opens the app before the login is kept for the session.
+  useEffect(() => requestedAddress.watch(), []);
 
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>

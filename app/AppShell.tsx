@@ -5,7 +5,6 @@ import { NotificationPlaceholder } from '../net/notification';
 import { AlertHost, ICON_FONTS } from '../ui';
 import { ActionSheetRoot } from '../ui/actionSheet';
 import { FooterMenu } from './FooterMenu';
-import { GestureRoot } from './GestureRoot';
 import type { SceneKey } from './navigation';
 import { SceneNavigator } from './SceneNavigator';
 
@@ -15,7 +14,7 @@ void Font.loadAsync(ICON_FONTS).catch(() => undefined);
 /** The app after the login: the scene navigator with its footer, and the hosts of action sheets and alerts. */
 export function AppShell({ initialScene }: { initialScene: SceneKey }) {
   return (
-    <GestureRoot>
+    <View style={styles.fill}>
       <ActionSheetRoot>
         <View style={styles.fill}>
           {/* The scene is the page's main content; the footer is its navigation. */}
@@ -27,7 +26,7 @@ export function AppShell({ initialScene }: { initialScene: SceneKey }) {
         </View>
       </ActionSheetRoot>
       <AlertHost />
-    </GestureRoot>
+    </View>
   );
 }
 

@@ -6,6 +6,7 @@ import { log } from '../net/log';
 import { setDeviceToken } from '../state/actions';
 import type { PushRegistration } from '../state/records';
 import { store } from '../state/store';
+import { requestedAddress } from './requestedAddress';
 
 type Notifications = typeof PushService;
 
@@ -47,12 +48,24 @@ function register(Notifications: Notifications): { remove(): void }[] {
     () => log.debug("createChannel returned 'failed'"),
   );
 
+  // A tap opens the notifications, after the login or the restore when there is no session yet. The tap that
+  // starts the app can arrive both through the listener and as the last response.
+  let opened: string | null = null;
+  const onNotificationOpened = ({ actionIdentifier, notification }: PushService.NotificationResponse) => {
+    const { identifier } = notification.request;
+    if (actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER || identifier === opened) return;
+    opened = identifier;
+    onNotification(notification);
+    requestedAddress.request('/notifications');
+  };
+
   const subscriptions = [
     Notifications.addNotificationReceivedListener(onNotification),
+    Notifications.addNotificationResponseReceivedListener(onNotificationOpened),
     Notifications.addPushTokenListener(onRegister),
   ];
-  void Notifications.getLastNotificationResponseAsync().then((opened) => {
-    if (opened) onNotification(opened.notification);
+  void Notifications.getLastNotificationResponseAsync().then((response) => {
+    if (response) onNotificationOpened(response);
   });
   void Notifications.requestPermissionsAsync()
     .then(({ granted }) => (granted ? Notifications.getDevicePushTokenAsync() : null))

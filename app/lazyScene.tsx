@@ -38,10 +38,23 @@ export function lazyScene<P extends object>(load: Load<P>): ComponentType<P> {
   return LazyScene;
 }
 
-function SceneLoading() {
+/** A scene whose code or records are on their way. */
+export function SceneLoading() {
   return (
     <View style={styles.screen}>
       <Loader visible />
+    </View>
+  );
+}
+
+/** A scene that could not be had, with another try. */
+export function SceneFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.text}>This screen could not be loaded.</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+        <Text style={styles.text}>Try again</Text>
+      </Pressable>
     </View>
   );
 }
@@ -55,14 +68,7 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.screen}>
-        <Text style={styles.text}>This screen could not be loaded.</Text>
-        <Pressable accessibilityRole="button" onPress={this.props.onRetry} style={styles.button}>
-          <Text style={styles.text}>Try again</Text>
-        </Pressable>
-      </View>
-    );
+    return <SceneFailure onRetry={this.props.onRetry} />;
   }
 }
 

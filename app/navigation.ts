@@ -21,11 +21,24 @@ export type SceneParams = {
 
 export type SceneKey = keyof SceneParams;
 
-export const navigationRef = createNavigationContainerRef<SceneParams>();
+/** What an address tells a scene: the ids of the records behind its parameters, which are looked up. */
+export type AddressParams = {
+  dashboardAction: { dashboardId: string };
+  insightDashboard: { dashboardId: string };
+  widgets: { dashboardId: string };
+  widgetEdit: { dashboardId: string; widgetId: string };
+};
+
+/** The parameters a scene is held with: as the app passes them, or as its address gives them. */
+export type SceneRouteParams = {
+  [K in SceneKey]: SceneParams[K] | (K extends keyof AddressParams ? AddressParams[K] : never);
+};
+
+export const navigationRef = createNavigationContainerRef<SceneRouteParams>();
 
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends SceneParams {}
+    interface RootParamList extends SceneRouteParams {}
   }
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Provider } from 'react-redux';
 
 import { HTTP } from '../net/http';
@@ -7,6 +6,7 @@ import { log } from '../net/log';
 import { ToastHost } from '../net/notification';
 import { makeStore } from '../state/store';
 import { useFakeBackend } from '../testing/fakeBackend';
+import { keychain as storage, USER } from '../testing/session';
 import { navigationRef } from './navigation';
 import { SessionGate } from './SessionGate';
 
@@ -27,15 +27,6 @@ jest.mock('socket.io-client', () => ({
   },
 }));
 const openChannels = () => channels.filter((channel) => channel.disconnect.mock.calls.length === 0);
-
-const storage = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const USER = {
-  _id: 'u1',
-  login: 'demo',
-  role: 'admin',
-  settings: { collapsedDashboards: [] },
-  token: 'jwt.demo.token',
-};
 
 const backend = useFakeBackend();
 // Fake timers keep the toast and screen animations from running between assertions.

@@ -10,11 +10,6 @@ export type Finding = { rule: string; impact: string; nodes: number; example: st
 const blocks = ({ rule, impact }: Finding) =>
   impact === 'critical' || impact === 'serious' || rule === 'region';
 
-// The bottom-sheet library draws its own frame as an unnamed "adjustable" (a slider without a value, around
-// the sheet's buttons and switches). That frame is being replaced; its own findings are kept apart, while
-// everything drawn inside it is checked like the rest of the page.
-const isSheetFrame = (html: string) => /^<[^>]*\baria-label="Bottom Sheet"/.test(html);
-
 /**
  * Runs axe over the whole page as it stands, keeps its findings beside the test's other output (one file per
  * state, so that runs can be compared by rule and impact), and fails the test softly for each finding that
@@ -24,26 +19,14 @@ export async function checkState(page: Page, testInfo: TestInfo, state: string) 
   // Fades and slides end first: a half-transparent text would be measured at its passing contrast.
   await page.waitForTimeout(450);
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const all = violations.map(({ id, impact, nodes }) => ({ id, impact: impact ?? 'minor', nodes }));
-  const findingsOf = (picked: (html: string) => boolean): Finding[] =>
-    all.flatMap(({ id, impact, nodes }) => {
-      const kept = nodes.filter(({ html }) => picked(html));
-      const first = kept[0];
-      return first
-        ? [
-            {
-              rule: id,
-              impact,
-              nodes: kept.length,
-              example: `${first.target.join(' ')}: ${first.html.slice(0, 160)}`,
-            },
-          ]
-        : [];
-    });
-  const findings = findingsOf((html) => !isSheetFrame(html));
-  const sheetFrame = findingsOf(isSheetFrame);
+  const findings: Finding[] = violations.map(({ id, impact, nodes }) => ({
+    rule: id,
+    impact: impact ?? 'minor',
+    nodes: nodes.length,
+    example: `${nodes[0]?.target.join(' ')}: ${nodes[0]?.html.slice(0, 160)}`,
+  }));
   const file = testInfo.outputPath(`axe-${state.replace(/\W+/g, '-').toLowerCase()}.json`);
-  await writeFile(file, JSON.stringify({ state, findings, sheetFrame }, null, 2));
+  await writeFile(file, JSON.stringify({ state, findings }, null, 2));
   expect
     .soft(
       findings

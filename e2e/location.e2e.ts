@@ -92,9 +92,9 @@ test('restores the saved selection, saves each switch with the whole list, and k
     })
     .toBe(true);
 
+  // A reload keeps the map, which loads the saved selection afresh.
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Dashboards' })).toBeVisible();
-  await openLocation(page);
+  await expect(page.getByRole('heading', { name: 'Location' })).toBeVisible();
   for (const name of [...SAVED, ...ADDED]) await expect(marker(page, name)).toBeVisible();
   await page.getByRole('button', { name: 'Devices', exact: true }).click();
   for (const name of [...SAVED, ...ADDED]) await expect(deviceSwitch(page, name)).toBeChecked();
@@ -250,7 +250,27 @@ async function drawnOnMap(page: Page) {
   return { markers, clusters, devices: markers.length + clusters.reduce((sum, count) => sum + count, 0) };
 }
 
-/** The name of the single marker nearest the middle of the map. */
+/**
+ * Pans the map by keyboard until the marker lies in its middle half: where the camera comes to rest depends
+ * on where the devices are driving at the hour of the run.
+ */
+async function panTo(page: Page, target: Locator) {
+  const map = page.locator('.leaflet-container');
+  const frame = (await map.boundingBox())!;
+  await map.focus();
+  for (let step = 0; step < 40; step++) {
+    const box = (await target.boundingBox())!;
+    const x = box.x + box.width / 2 - (frame.x + frame.width / 2);
+    const y = box.y + box.height / 2 - (frame.y + frame.height / 2);
+    if (Math.abs(x) < frame.width / 4 && Math.abs(y) < frame.height / 4) return;
+    const key =
+      Math.abs(x) > Math.abs(y) ? (x > 0 ? 'ArrowRight' : 'ArrowLeft') : y > 0 ? 'ArrowDown' : 'ArrowUp';
+    await page.keyboard.press(key);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** The name of the single marker nearest the middle of the map, its callout closed. */
 const middleMarker = (page: Page) =>
   page.locator('.leaflet-marker-pane [role="button"]').evaluateAll((buttons) => {
     const frame = document.querySelector('.leaflet-container')!.getBoundingClientRect();
@@ -263,6 +283,7 @@ const middleMarker = (page: Page) =>
     };
     return buttons
       .filter((button) => !/ devices, zoom in$/.test(button.getAttribute('aria-label') ?? ''))
+      .filter((button) => !button.textContent?.includes('Last update time'))
       .sort((a, b) => distance(a) - distance(b))[0]
       .getAttribute('aria-label')!;
   });
@@ -283,13 +304,15 @@ test('devices that would overlap form clusters with their number; a tap zooms in
       const { markers, clusters } = await drawnOnMap(page);
       return markers.length + clusters.length;
     };
+    // Two steps out, and more while nothing groups yet: how far apart the devices are depends on the hour.
     const zoomOut = async () => {
       const before = await items();
-      for (let step = 0; step < 2; step++) {
+      for (let step = 0; step < 2 || (step < 6 && (await drawnOnMap(page)).clusters.length === 0); step++) {
         await page.getByRole('button', { name: 'Zoom out' }).click();
         await page.waitForTimeout(400);
       }
-      await expect.poll(items).toBeLessThan(before);
+      await expect.poll(async () => (await drawnOnMap(page)).clusters.length).toBeGreaterThan(0);
+      expect(await items()).toBeLessThanOrEqual(before);
       return drawnOnMap(page);
     };
 
@@ -340,6 +363,7 @@ for (const absence of ABSENCES) {
     const reefer = marker(page, SAVED[1]);
     await expect(reefer).toBeVisible();
     await page.waitForTimeout(1000); // the camera settles
+    await panTo(page, reefer);
     await reefer.click();
     const callout = openMarker(page, SAVED[1]);
     const time = callout.getByText(/^Last update time: \d/);

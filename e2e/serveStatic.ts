@@ -32,11 +32,20 @@ if (backend && !scripts(base).some((file) => readFileSync(file, 'utf8').includes
   process.exit(1);
 }
 
+/** The file a request names; an address that names none (a scene's, or one that cannot be decoded) gets the page. */
+function fileFor(url: string | undefined): string {
+  const page = join(base, 'index.html');
+  let file: string;
+  try {
+    file = join(base, normalize(decodeURIComponent(new URL(url ?? '/', 'http://host').pathname)));
+  } catch {
+    return page;
+  }
+  return file.startsWith(base) && existsSync(file) && !statSync(file).isDirectory() ? file : page;
+}
+
 createServer((request, response) => {
-  const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname));
-  let file = join(base, path);
-  if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory())
-    file = join(base, 'index.html');
+  const file = fileFor(request.url);
   response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(response);
 }).listen(Number(port), '127.0.0.1', () => console.log(`Serving ${root} on http://127.0.0.1:${port}`));

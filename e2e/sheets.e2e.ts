@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { BACKEND_URL } from './ports';
 import { footerItem, logIn } from './session';
+import { drag } from './touch';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
@@ -138,4 +139,42 @@ test('a sheet is closed when its screen is left, and stays closed on the way bac
   await expect(button(page, 'Fleet overview')).toBeVisible();
   await openLocation(page);
   await expect(dialog(page, 'Devices')).toHaveCount(0);
+});
+
+test.describe('dragged by its top strip', () => {
+  test.use({ hasTouch: true });
+
+  test('a sheet follows the finger, goes back up after a short pull and closes after a long one', async ({
+    page,
+  }) => {
+    await logIn(page);
+    await openLocation(page);
+    const opener = button(page, 'Devices');
+    await opener.click();
+    const sheet = dialog(page, 'Devices');
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(400);
+    const top = (await sheet.boundingBox())!.y;
+    expect(top).toBe(180);
+    const x = 206;
+
+    // Held half way down, the sheet is where the finger is.
+    await page.mouse.move(x, top + 12);
+    await page.mouse.down();
+    await page.mouse.move(x, top + 72, { steps: 6 });
+    await expect.poll(async () => (await sheet.boundingBox())!.y - top).toBeCloseTo(60, -1);
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    await expect(sheet).toBeVisible();
+    expect((await sheet.boundingBox())!.y).toBeCloseTo(top, 0);
+    await expect(sheet.getByRole('switch').first()).toBeVisible();
+
+    await drag(page, { x, y: top + 12 }, { x, y: top + 320 });
+    await expect(sheet).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    // Closed, it lets the screen be used again.
+    await opener.click();
+    await expect(dialog(page, 'Devices')).toBeVisible();
+  });
 });

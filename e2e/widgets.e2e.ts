@@ -137,8 +137,11 @@ test('a monitoring dashboard gets a temperature widget whose card follows its th
   await expect(toast(page, 'Widget deleted')).toBeVisible();
   await expect(card(page, 'Cargo probe 2')).toHaveCount(0);
 
-  // Gone on the server too: the dashboard loaded afresh has no tile for it.
+  // Gone on the server too: the widgets loaded afresh have no card for it, the dashboards no tile.
   await page.reload();
+  await expect(heading(page, 'Cold room')).toBeVisible();
+  await expect(card(page, 'Cargo probe 2')).toHaveCount(0);
+  await button(page, 'Back').click();
   await expect(heading(page, 'Dashboards')).toBeVisible();
   await expect(page.getByText('Cold room', { exact: true })).toBeVisible();
   await expect(page.getByRole('group', { name: 'Cargo probe 2' })).toHaveCount(0);

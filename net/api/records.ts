@@ -1,7 +1,7 @@
 // The records the backend sends, as schemas: each answer is checked against them where it arrives, and the
 // record types the app uses are derived from them. Records are held whole: fields nobody reads stay as they
 // came. A field the app reads that has another shape counts as absent; a list keeps its good entries.
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { BadAnswer } from './problem';
 

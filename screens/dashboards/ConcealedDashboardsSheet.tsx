@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { showActionFailure } from '../../net/actionFailure';
@@ -7,7 +7,7 @@ import { showToast } from '../../net/notification';
 import { useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { ACTIVE_COLOR, InputField, MAIN_COLOR, NOT_ACTIVE_COLOR, SUB_MAIN_COLOR } from '../../ui';
-import { BottomSheetFlatList, ScreenSheet, type SheetHandle } from '../../ui/sheet';
+import { ScreenSheet, type SheetHandle } from '../../ui/sheet';
 import { concealedDashboards } from './dashboardSelectors';
 import { saveHiddenDashboards } from './hiddenDashboards';
 
@@ -82,7 +82,7 @@ export function ConcealedDashboardsSheet({ ref }: { ref?: Ref<ConcealedDashboard
   return (
     <ScreenSheet ref={sheet} label="Hidden dashboards" onOpenChange={setIsOpen}>
       {isOpen && (
-        <BottomSheetFlatList
+        <FlatList
           data={dashboards}
           keyExtractor={(row: Row) => row._id}
           renderItem={renderRow}

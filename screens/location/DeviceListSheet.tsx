@@ -8,7 +8,7 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { FlatList, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { apiProblem } from '../../net/api/problem';
@@ -26,7 +26,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { Device } from '../../state/records';
 import type { RootState } from '../../state/store';
 import { ACTIVE_COLOR, Conditional, IconButton, NOT_ACTIVE_COLOR } from '../../ui';
-import { BottomSheetFlatList, BottomSheetView, ScreenSheet, type SheetHandle } from '../../ui/sheet';
+import { ScreenSheet, type SheetHandle } from '../../ui/sheet';
 import { displayText } from '../../ui/text';
 import { DeviceService } from '../../net/api/devices';
 import {
@@ -141,7 +141,7 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
   }, []);
 
   const renderListItems = () => (
-    <BottomSheetFlatList
+    <FlatList
       data={devices}
       keyExtractor={(device: Device) => device._id}
       renderItem={({ item }: { item: Device }) => (
@@ -155,7 +155,7 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
     <ScreenSheet ref={sheet} label={isTrackFormShow ? 'Select track interval' : 'Devices'}>
       <Conditional condition={!isTrackFormShow}>{renderListItems()}</Conditional>
       <Conditional condition={isTrackFormShow}>
-        <BottomSheetView style={styles.form}>
+        <View style={styles.form}>
           <TrackIntervalForm
             deviceId={trackDeviceId}
             onCancel={() => setTrackFormShow(false)}
@@ -164,7 +164,7 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
               sheet.current?.close();
             }}
           />
-        </BottomSheetView>
+        </View>
       </Conditional>
     </ScreenSheet>
   );

@@ -1,11 +1,11 @@
 import { memo, useImperativeHandle, useRef, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../state/hooks';
 import type { Trip } from '../../state/records';
 import { scrollRegionProps, SUB_MAIN_COLOR } from '../../ui';
 import { dateTimeConvert, getDuration } from '../../ui/format';
-import { BottomSheetFlatList, ScreenSheet, type SheetHandle } from '../../ui/sheet';
+import { ScreenSheet, type SheetHandle } from '../../ui/sheet';
 import type { SheetControls } from './sheetControls';
 
 /** A number as its shortest decimal text (12.5, 3, 87.25); nothing for a figure that is missing. */
@@ -39,7 +39,7 @@ function TripsSheetView({ childRef }: { childRef: Ref<SheetControls> }) {
 
   return (
     <ScreenSheet ref={sheet} label="Trips">
-      <BottomSheetFlatList
+      <FlatList
         data={trips}
         keyExtractor={(trip: Trip, index: number) => `${trip.begin}-${index}`}
         renderItem={({ item }: { item: Trip }) => <TripCard trip={item} />}

@@ -1,7 +1,8 @@
 import { lazyScene } from '../../app/lazyScene';
 
-// The scenes of this area, for the scene table only.
+// The scenes of this area, for the scene table only, and which widgets they show, for their addresses.
 export { WidgetsScreen } from './WidgetsScreen';
+export { isShownSensorType } from './widgetOptions';
 
 // The form brings the pickers and the bottom sheet with its animation engine, which the list does not need:
 // they load when a form is first opened. Both screens come from one module, so the web build makes one

@@ -1,22 +1,21 @@
 import { NavigationContext } from '@react-navigation/native';
-import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import {
   forwardRef,
   useCallback,
   useContext,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MAIN_COLOR } from '../tokens';
 import { useSheetFocus } from './sheetFocus';
+import { slide } from './sheetMotion';
+import { useSheetDrag } from './useSheetDrag';
 
 /** What a screen does with its sheet; the sheet hands this to the screen. */
 export type SheetHandle = { open(): void; close(): void };
@@ -25,99 +24,96 @@ type Props = {
   /** The sheet's name for assistive technology: it reads as a dialog of this name. */
   label: string;
   children: ReactNode;
-  /** Told whenever the sheet opens or closes, by code or by the user's gestures. */
+  /** Told whenever the sheet has come out or gone back, moved by code or by the user. */
   onOpenChange?: (open: boolean) => void;
   backgroundColor?: string;
 };
 
 // Open, the sheet reaches this far below the top of the screen.
 const TOP_OFFSET = 180;
-
-// A dimmed layer over the screen while the sheet is out: a tap on it closes the sheet and reaches nothing
-// behind it. It is for pointers only: the sheet is modal, and keys (Escape, the system back) close it.
-const Backdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop
-    {...props}
-    appearsOnIndex={0}
-    disappearsOnIndex={-1}
-    pressBehavior="close"
-    accessible={false}
-    accessibilityRole={null}
-    accessibilityLabel={null}
-    accessibilityHint={null}
-  />
-);
+const MIN_HEIGHT = 200;
 
 /**
- * A bottom sheet over the whole screen, closed when made and opened by code, read as a modal dialog. It
- * brings its own gesture root, so it works wherever a screen draws it, also on the web, where the app has
- * none at start-up. Leaving its screen closes it.
+ * A bottom sheet over its screen's area, closed when made and opened by code, read as a modal dialog. A dimmed
+ * backdrop closes it on a tap; its top strip drags it down; the system back (and Escape on the web) closes it,
+ * and so does leaving its screen. Closed, it stays made, below the screen's area, so its content keeps its
+ * state (a scroll position, a half-filled form) from one opening to the next.
  */
 export const ScreenSheet = forwardRef<SheetHandle, Props>(function ScreenSheet(
   { label, children, onOpenChange, backgroundColor = MAIN_COLOR },
   ref,
 ) {
-  const sheet = useRef<BottomSheet>(null);
   const dialog = useRef<View>(null);
   // Measured from the area the screen draws in (below the status bar, above the footer).
   const window = useWindowDimensions();
-  const [height, setHeight] = useState(window.height);
-  // Out from the moment it starts to open until it has closed. Only then is its content there for assistive
-  // technology and the keyboard, and only then is the shadow drawn: closed, the sheet lies just below the
-  // screen's area and its shadow would show there as a dark line.
+  const [areaHeight, setAreaHeight] = useState(window.height);
+  const height = Math.max(areaHeight - TOP_OFFSET, MIN_HEIGHT);
+  const [openness] = useState(() => new Animated.Value(0));
+  // Out from the moment it starts to open until it is back. Only then is its content there for assistive
+  // technology, the keyboard and touches, and only then is the backdrop there and the shadow drawn.
   const [out, setOut] = useState(false);
-  const close = useCallback(() => sheet.current?.close(), []);
-  // Arriving open or closed is told once, by whichever comes first: the library's end of an animation, or
-  // the sheet's position reaching the end (the library's own callback does not always come on the web).
+  // Where the sheet is headed, which the last move decides.
+  const staysOpen = useRef(false);
   const reported = useRef(false);
-  const arrived = useCallback(
+  const told = useRef(onOpenChange);
+  useEffect(() => {
+    told.current = onOpenChange;
+  });
+
+  const settle = useCallback(
     (open: boolean) => {
-      if (!open) setOut(false);
-      if (open === reported.current) return;
-      reported.current = open;
-      onOpenChange?.(open);
+      staysOpen.current = open;
+      if (open) setOut(true);
+      slide(openness, open ? 1 : 0, (arrived) => {
+        if (!arrived) return;
+        if (!open) setOut(false);
+        if (reported.current === open) return;
+        reported.current = open;
+        told.current?.(open);
+      });
     },
-    [onOpenChange],
+    [openness],
   );
-  const index = useSharedValue(-1);
-  useAnimatedReaction(
-    () => (index.value >= -0.001 ? 'open' : index.value <= -0.999 ? 'closed' : 'moving'),
-    (now, before) => {
-      if (before !== null && now !== before && now !== 'moving') scheduleOnRN(arrived, now === 'open');
-    },
-    [arrived],
-  );
-  useImperativeHandle(ref, () => ({ open: () => sheet.current?.snapToIndex(0), close }), [close]);
+  const open = useCallback(() => settle(true), [settle]);
+  const close = useCallback(() => {
+    if (staysOpen.current) settle(false);
+  }, [settle]);
+  useImperativeHandle(ref, () => ({ open, close }), [open, close]);
+
+  const isOpen = useCallback(() => staysOpen.current, []);
+  const drag = useSheetDrag({ openness, height, isOpen, settle });
   useSheetFocus({ dialog, out, close });
 
   // Outside a navigator (a test of the sheet alone) there is no screen to leave.
   const navigation = useContext(NavigationContext);
   useEffect(() => navigation?.addListener('blur', close), [navigation, close]);
 
+  const translateY = useMemo(
+    () => openness.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+    [openness, height],
+  );
+
   return (
-    <GestureHandlerRootView
-      style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    <View
+      style={styles.area}
+      pointerEvents={out ? 'box-none' : 'none'}
+      onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
     >
-      <BottomSheet
-        ref={sheet}
-        index={-1}
-        snapPoints={[Math.max(height - TOP_OFFSET, 200)]}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        backdropComponent={Backdrop}
-        // A drag handle is an iOS habit; elsewhere the sheet is dragged by its content.
-        handleComponent={Platform.OS === 'ios' ? undefined : null}
-        backgroundStyle={{ backgroundColor, borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
-        style={out && styles.edge}
-        // The library's own container would read as an unnamed slider; the dialog below names the sheet.
-        accessible={false}
-        accessibilityRole={null}
-        accessibilityLabel={null}
-        animatedIndex={index}
-        onAnimate={(_from, to) => to >= 0 && setOut(true)}
-        onChange={(at) => arrived(at >= 0)}
+      {out && (
+        // A dimmed layer over the screen: a tap on it closes the sheet and reaches nothing behind it. It is
+        // for pointers only: the sheet is modal, and keys (Escape, the system back) close it.
+        <Animated.View style={[styles.backdrop, { opacity: openness }]}>
+          <Pressable
+            testID="sheet-backdrop"
+            accessible={false}
+            focusable={false}
+            onPress={close}
+            style={styles.fill}
+          />
+        </Animated.View>
+      )}
+      <Animated.View
+        style={[styles.sheet, { height, backgroundColor, transform: [{ translateY }] }, out && styles.edge]}
       >
         <View
           ref={dialog}
@@ -126,17 +122,36 @@ export const ScreenSheet = forwardRef<SheetHandle, Props>(function ScreenSheet(
           aria-modal={out}
           aria-hidden={!out}
           tabIndex={-1}
+          onAccessibilityEscape={close}
           style={styles.dialog}
         >
+          <View testID="sheet-grip" style={styles.grip} {...drag.panHandlers}>
+            {/* A drag handle is an iOS habit; elsewhere the strip is there to be dragged all the same. */}
+            {Platform.OS === 'ios' && <View style={[styles.handle, { width: window.width * 0.075 }]} />}
+          </View>
           {children}
         </View>
-      </BottomSheet>
-    </GestureHandlerRootView>
+      </Animated.View>
+    </View>
   );
 });
 
-// The sheet lies on a background of its own colour; a shadow above it shows where it begins.
+const RADIUS = 16;
+
 const styles = StyleSheet.create({
+  // Closed, the sheet lies below the area, cut off by it.
+  area: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  fill: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+  },
+  // The sheet lies on a background of its own colour; a shadow above it shows where it begins.
   edge: {
     shadowColor: '#000',
     shadowOffset: { width: 0, height: -4 },
@@ -144,6 +159,15 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     elevation: 16,
   },
-  // Focus is put on the dialog only to move it inside; the sheet itself is the visible sign.
-  dialog: { flex: 1, outlineWidth: 0 },
+  // Its content keeps to the rounded corners. Focus is put on the dialog only to move it inside; the sheet
+  // itself is the visible sign.
+  dialog: {
+    flex: 1,
+    overflow: 'hidden',
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+    outlineWidth: 0,
+  },
+  grip: { height: 24, justifyContent: 'center', alignItems: 'center' },
+  handle: { height: 4, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
 });

@@ -1,3 +1,3 @@
-// Kept out of ui/index: the sheet library and its animation engine load only with the screens that use them.
-export { BottomSheetFlatList, BottomSheetScrollView, BottomSheetView, ScreenSheet } from './lazySheet';
+// Kept out of ui/index: the sheet loads only with the screens that use one.
+export { ScreenSheet } from './lazySheet';
 export type { SheetHandle } from './ScreenSheet';

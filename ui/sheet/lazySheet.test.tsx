@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { BottomSheetView, ScreenSheet, type SheetHandle } from '.';
+import { ScreenSheet, type SheetHandle } from '.';
 
 jest.unmock('./lazySheet');
 
@@ -11,9 +11,9 @@ it('draws the sheet once its code arrives, and opens it then when asked before',
   const onOpenChange = jest.fn();
   render(
     <ScreenSheet ref={sheet} label="Rows" onOpenChange={onOpenChange}>
-      <BottomSheetView>
+      <View>
         <Text>Rows</Text>
-      </BottomSheetView>
+      </View>
     </ScreenSheet>,
   );
   act(() => sheet.current?.open());

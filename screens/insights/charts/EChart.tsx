@@ -1,10 +1,11 @@
-import SvgChart, {
-  SVGRenderer,
-  type RNGestureHandlerGestureFactory,
-} from '@wuba/react-native-echarts/svgChart';
-import * as echarts from 'echarts/core';
-// Each of these registers one part with the library. (Metro does not tree-shake, so the package's lists of all
-// charts and components would bring every one of them.)
+import SvgChart, { SVGRenderer } from '@wuba/react-native-echarts/svgChart';
+import type { ECharts } from 'echarts/core';
+// The library's core module by module, and one import for each part it registers. (Metro does not tree-shake:
+// `echarts/core` would bring the whole extension interface, a canvas brush and a GeoJSON parser too, and the
+// package's lists of all charts and components every one of them.)
+import { init } from 'echarts/lib/core/echarts.js';
+import { use as registerParts } from 'echarts/lib/extension.js';
+import { installLabelLayout } from 'echarts/lib/label/installLabelLayout.js';
 import 'echarts/lib/chart/custom';
 import 'echarts/lib/chart/pie';
 import 'echarts/lib/component/dataZoomInside';
@@ -14,22 +15,15 @@ import { useEffect, useRef } from 'react';
 
 import type { ChartOption, ChartSize } from './chartOption';
 
-echarts.use([SVGRenderer]);
-
-// A drag starts panning the chart only once it goes sideways, so an up or down drag still scrolls the page.
-const sidewaysPan: RNGestureHandlerGestureFactory = ([pan, pinch, tap]) => [
-  pan.activeOffsetX([-10, 10]).failOffsetY([-10, 10]),
-  pinch,
-  tap,
-];
+registerParts([SVGRenderer, installLabelLayout]);
 
 /** An ECharts chart of the given size, drawn as SVG on every target. */
 export function EChart({ option, size }: { option: ChartOption; size: ChartSize }) {
   const host = useRef(null);
-  const chart = useRef<echarts.ECharts | null>(null);
+  const chart = useRef<ECharts | null>(null);
 
   useEffect(() => {
-    if (!chart.current) chart.current = echarts.init(host.current, undefined, { renderer: 'svg', ...size });
+    if (!chart.current) chart.current = init(host.current, undefined, { renderer: 'svg', ...size });
     else chart.current.resize(size);
   }, [size]);
 
@@ -45,5 +39,7 @@ export function EChart({ option, size }: { option: ChartOption; size: ChartSize 
     [],
   );
 
-  return <SvgChart ref={host} useRNGH gesture={sidewaysPan} />;
+  // On phones the chart takes touches with React Native's PanResponder, which leaves the page's native
+  // scrolling free: an up or down drag over the chart still scrolls the page.
+  return <SvgChart ref={host} />;
 }

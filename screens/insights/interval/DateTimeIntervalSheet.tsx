@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { DateTimeInterval } from '../../../state/records';
 import { ACTIVE_COLOR, IconButton, NOT_ACTIVE_COLOR, type IconName } from '../../../ui';
-import { BottomSheetScrollView, ScreenSheet, type SheetHandle } from '../../../ui/sheet';
+import { ScreenSheet, type SheetHandle } from '../../../ui/sheet';
 import { chosenInterval, fallbackValue, initialFields, type IntervalField } from './intervalFields';
 import { IntervalPicker } from './IntervalPicker';
 
@@ -92,7 +92,7 @@ export function DateTimeIntervalSheet({ childRef, onDateSelected }: Props) {
   const open = ROWS.find((row) => flags[row.flag]);
   return (
     <ScreenSheet ref={sheet} label="Select date time interval">
-      <BottomSheetScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Pressable accessibilityRole="button" onPress={() => sheet.current?.close()} hitSlop={8}>
             <Text style={styles.action}>Cancel</Text>
@@ -116,7 +116,7 @@ export function DateTimeIntervalSheet({ childRef, onDateSelected }: Props) {
             />
           </View>
         )}
-      </BottomSheetScrollView>
+      </ScrollView>
     </ScreenSheet>
   );
 }

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { IconButton } from '../../../ui';
-import { BottomSheetScrollView, ScreenSheet, type SheetHandle } from '../../../ui/sheet';
+import { ScreenSheet, type SheetHandle } from '../../../ui/sheet';
 import { InTopLayer } from '../TopLayer';
 import { COLORS_FULL, DEFAULT_FULL_COLOR } from './palettes';
 import { SwatchPalette } from './SwatchPalette';
@@ -39,7 +39,7 @@ export function ColorPickerFull({ value, onSelect }: Props) {
       />
       <InTopLayer>
         <ScreenSheet ref={sheet} label="Colour palette" backgroundColor="#fff" onOpenChange={setIsOpen}>
-          <BottomSheetScrollView contentContainerStyle={styles.content}>
+          <ScrollView contentContainerStyle={styles.content}>
             <IconButton
               icon="times"
               size={25}
@@ -57,7 +57,7 @@ export function ColorPickerFull({ value, onSelect }: Props) {
                 onChange={onColorSelect}
               />
             )}
-          </BottomSheetScrollView>
+          </ScrollView>
         </ScreenSheet>
       </InTopLayer>
     </>

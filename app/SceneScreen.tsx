@@ -1,0 +1,61 @@
+import { CommonActions, StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
+import { useStore } from 'react-redux';
+
+import type { AppStore } from '../state/store';
+import { SceneFailure, SceneLoading } from './lazyScene';
+import { showNotice } from './linking';
+import type { SceneKey } from './navigation';
+import { completeParams, completesParams, type Completion } from './sceneRecords';
+
+type Props = {
+  scene: SceneKey;
+  params: unknown;
+  // Navigation parameters arrive as the screen's properties.
+  component: ComponentType<any>;
+};
+
+/** A scene's screen, given the records its parameters name when the scene was reached by its address. */
+export function SceneScreen(props: Props) {
+  const { scene, params, component: Screen } = props;
+  if (!completesParams(scene)) return <Screen {...(params ?? {})} />;
+  return <ScreenWithRecords {...props} />;
+}
+
+function ScreenWithRecords({ scene, params, component: Screen }: Props) {
+  const store = useStore() as AppStore;
+  const navigation = useNavigation();
+  // A scene beneath the one shown (a stack opened by an address) looks its records up when it comes to front.
+  const focused = useIsFocused();
+  const [shown, setShown] = useState<{ params: unknown } | 'failed' | null>(null);
+
+  // Before the first paint: parameters at hand show the screen without a frame of the loader.
+  useLayoutEffect(() => {
+    if (!focused || shown) return;
+    let current = true;
+    const goOn = (completion: Completion) => {
+      if (!current) return;
+      if ('params' in completion) setShown(completion);
+      else if ('replace' in completion) {
+        navigation.dispatch(StackActions.replace(completion.replace.name, completion.replace.params));
+      } else {
+        showNotice(completion.notice);
+        navigation.dispatch(
+          completion.land === 'back' && navigation.canGoBack()
+            ? CommonActions.goBack()
+            : CommonActions.reset({ index: 0, routes: [{ name: 'dashboards' }] }),
+        );
+      }
+    };
+    const outcome = completeParams(scene, params as never, store);
+    if (outcome instanceof Promise) outcome.then(goOn, () => current && setShown('failed'));
+    else goOn(outcome);
+    return () => {
+      current = false;
+    };
+  }, [focused, shown, scene, params, store, navigation]);
+
+  if (shown === 'failed') return <SceneFailure onRetry={() => setShown(null)} />;
+  if (!shown) return <SceneLoading />;
+  return <Screen {...(shown.params ?? {})} />;
+}
