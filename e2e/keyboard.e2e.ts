@@ -23,8 +23,16 @@ async function tabTo(page: Page, target: Locator, { back = false, most = 80 } = 
   await expect(target, 'reached with the Tab key').toBeFocused();
 }
 
-/** Opens what a long press opens on the focused element: the menu key does so in a browser. */
-const openActions = (page: Page) => page.keyboard.press('Shift+F10');
+/**
+ * Opens what a long press opens on the focused element, as the menu key does in a browser, and waits until
+ * the focus has moved into what opened: keys pressed before that would still act on the page behind.
+ */
+async function openActions(page: Page, opened: Locator) {
+  await page.keyboard.press('Shift+F10');
+  await expect
+    .poll(() => opened.evaluate((element) => element.contains(document.activeElement)).catch(() => false))
+    .toBe(true);
+}
 
 const focusedName = (page: Page) =>
   page.evaluate(
@@ -64,8 +72,8 @@ test("dashboards: the menu key opens a card's actions, Escape closes them, Enter
   await tabTo(page, title);
   await expect(title).toHaveAttribute('aria-keyshortcuts', 'Shift+F10');
 
-  await openActions(page);
   const sheet = dialog(page, 'Dashboard action');
+  await openActions(page, sheet);
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Open' })).toBeFocused();
   // The keyboard stays in the sheet, round and round.
@@ -78,7 +86,7 @@ test("dashboards: the menu key opens a card's actions, Escape closes them, Enter
   await expect(title).toBeFocused();
 
   // Delete, then Escape in the alert: it starts on the harmless button, and nothing is deleted.
-  await openActions(page);
+  await openActions(page, sheet);
   await tabTo(page, sheet.getByRole('button', { name: 'Delete' }));
   await page.keyboard.press('Enter');
   const confirm = alert(page, 'Are you sure?');
@@ -89,7 +97,7 @@ test("dashboards: the menu key opens a card's actions, Escape closes them, Enter
   await expect(title).toBeFocused();
   await expect(title).toBeVisible();
 
-  await openActions(page);
+  await openActions(page, sheet);
   await tabTo(page, sheet.getByRole('button', { name: 'Edit' }));
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Create dashboard' })).toBeVisible();
@@ -114,15 +122,15 @@ test("widgets: a card's dialog opens from the keyboard, Escape cancels it, Enter
   await button(page, 'Fleet overview').click();
   const card = button(page, /^Truck speed/);
   await tabTo(page, card);
-  await openActions(page);
   const actions = alert(page, 'Widget action');
+  await openActions(page, actions);
   await expect(actions).toBeVisible();
   await expect(actions.getByRole('button', { name: 'Cancel' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(actions).toHaveCount(0);
   await expect(card).toBeFocused();
 
-  await openActions(page);
+  await openActions(page, actions);
   await tabTo(page, actions.getByRole('button', { name: 'Edit' }), { back: true });
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Edit widget' })).toBeVisible();
@@ -251,7 +259,7 @@ test('notifications: a row opens to the keyboard, its message closes with Escape
   const firstText = await rowText(rows.first());
   await page.keyboard.press('Tab');
   await tabTo(page, rows.first().locator('xpath=../..'));
-  await openActions(page);
+  await openActions(page, message);
   await expect(message).toBeVisible();
   await expect(message).toContainText(firstText.replace(/\.\.\.$/, ''));
   await page.keyboard.press('Escape');
