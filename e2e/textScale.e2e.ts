@@ -102,7 +102,9 @@ test('location', async ({ page }, testInfo) => {
   await expect(button(page, 'Volvo FH16 #12')).toBeVisible();
   await page.waitForTimeout(1000);
   await expectReadable(page, testInfo, 'map');
-  await button(page, 'Volvo FH16 #12').click();
+  // By keys: the device may have driven to the map's edge, under the header.
+  await button(page, 'Volvo FH16 #12').focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByText(/^Last update time:/)).toBeVisible();
   await expectReadable(page, testInfo, 'callout');
 
