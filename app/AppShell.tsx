@@ -1,9 +1,9 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import * as Font from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 
 import { NotificationPlaceholder } from '../net/notification';
 import { AlertHost, ICON_FONTS } from '../ui';
+import { ActionSheetRoot } from '../ui/actionSheet';
 import { FooterMenu } from './FooterMenu';
 import type { SceneKey } from './navigation';
 import { SceneNavigator } from './SceneNavigator';
@@ -15,15 +15,16 @@ void Font.loadAsync(ICON_FONTS).catch(() => undefined);
 export function AppShell({ initialScene }: { initialScene: SceneKey }) {
   return (
     <View style={styles.fill}>
-      <ActionSheetProvider>
+      <ActionSheetRoot>
         <View style={styles.fill}>
-          <View style={styles.fill}>
+          {/* The scene is the page's main content; the footer is its navigation. */}
+          <View role="main" style={styles.fill}>
             <SceneNavigator initialScene={initialScene} />
           </View>
           <NotificationPlaceholder />
           <FooterMenu />
         </View>
-      </ActionSheetProvider>
+      </ActionSheetRoot>
       <AlertHost />
     </View>
   );

@@ -6,6 +6,7 @@ import { clearStoredUser } from '../screens/login';
 import { setUser } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { Icon, MAIN_COLOR, NOT_ACTIVE_COLOR, type IconName } from '../ui';
+import { currentAreaProps } from './currentArea';
 import { startScene } from './sceneStart';
 
 type AreaKey = 'dashboards' | 'location' | 'notifications' | 'reports';
@@ -39,7 +40,7 @@ export function FooterMenu() {
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]}>
+    <View role="navigation" style={[styles.bar, { paddingBottom: bottom }]}>
       {menuItems.map(({ icon, text, scene }) => {
         const marked = currentScene === text.toLowerCase();
         return (
@@ -47,7 +48,7 @@ export function FooterMenu() {
             key={text}
             accessibilityRole="button"
             accessibilityLabel={text}
-            aria-selected={scene ? marked : undefined}
+            {...currentAreaProps(marked)}
             onPress={() => (scene ? changeScene(scene) : logout())}
             style={styles.item}
           >

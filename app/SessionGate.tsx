@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { lazyScene } from './lazyScene';
@@ -27,5 +28,14 @@ export function SessionGate() {
     [],
   );
 
-  return entered ? <AppShell initialScene={entered} /> : <LoginScreen />;
+  // The shell draws the page's main region itself; the login form alone is the main content until then.
+  return entered ? (
+    <AppShell initialScene={entered} />
+  ) : (
+    <View role="main" style={styles.fill}>
+      <LoginScreen />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

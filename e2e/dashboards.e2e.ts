@@ -4,7 +4,7 @@ import { ABSENCES, beAway, routeLiveChannel } from './absence';
 import { contrastOf } from './contrast';
 import { BACKEND_URL, REQUEST_TIMEOUT_MS } from './ports';
 import { DEMO, GENERAL_ERROR, logIn, NO_ANSWER } from './session';
-import { pullDown } from './touch';
+import { holdMouse, pullDown } from './touch';
 
 const SEEDED = [
   'Fleet overview',
@@ -21,13 +21,7 @@ const isDashboardsLoad = (request: Request) =>
 
 /** Holds the mouse on a card's title as long as react-native-web needs for a long press. */
 async function longPress(page: Page, name: string) {
-  await card(page, name).scrollIntoViewIfNeeded();
-  const box = await card(page, name).boundingBox();
-  if (!box) throw new Error(`${name} is not on the screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(1000);
-  await page.mouse.up();
+  await holdMouse(page, card(page, name));
   await expect(page.getByText('Dashboard action', { exact: true })).toBeVisible();
 }
 

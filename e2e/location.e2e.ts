@@ -36,6 +36,9 @@ async function openLocation(page: Page): Promise<Device[]> {
 }
 
 const marker = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A marker with its callout open: it is named by what the callout says, the device's name first. */
+const openMarker = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `) });
 const deviceSwitch = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 const ids = (devices: Device[], names: string[]) =>
   names.map((name) => devices.find((device) => device.name === name)?._id);
@@ -191,13 +194,16 @@ test('a live position moves its marker, and the open callout follows the values'
   expect(live.receivedEvents('device data updated').length).toBeGreaterThan(0);
 
   await reefer.click();
-  const time = reefer.getByText(/^Last update time: \d/);
+  const callout = openMarker(page, SAVED[1]);
+  const time = callout.getByText(/^Last update time: \d/);
   await expect(time).toBeVisible();
-  await expect(reefer.getByText(/^Cargo temperature: [\d.]+ °C$/)).toBeVisible();
+  await expect(callout.getByText(/^Cargo temperature: [\d.]+ °C$/)).toBeVisible();
+  await expect(callout).toHaveAccessibleName(/ Cargo temperature: [\d.]+ °C /);
   const first = await time.textContent();
   await expect.poll(() => time.textContent(), { timeout: 5000 }).not.toBe(first);
-  await reefer.click();
+  await callout.click();
   await expect(time).toHaveCount(0);
+  await expect(reefer).toBeVisible();
 });
 
 for (const [what, answer, message] of [
@@ -335,11 +341,11 @@ test('devices that would overlap form clusters with their number; a tap zooms in
     // A device that stands alone again opens its own callout.
     const name = await middleMarker(page);
     await marker(page, name).click();
-    await expect(marker(page, name).getByText(/^Last update time: \d/)).toBeVisible();
+    await expect(openMarker(page, name).getByText(/^Last update time: \d/)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('parted.png') });
     // Zoomed out, the others group again while the open callout stays in view.
     await zoomOut();
-    await expect(marker(page, name).getByText(/^Last update time: \d/)).toBeVisible();
+    await expect(openMarker(page, name).getByText(/^Last update time: \d/)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('callout-beside-clusters.png') });
   } finally {
     await restore();
@@ -359,11 +365,12 @@ for (const absence of ABSENCES) {
     await page.waitForTimeout(1000); // the camera settles
     await panTo(page, reefer);
     await reefer.click();
-    const time = reefer.getByText(/^Last update time: \d/);
+    const callout = openMarker(page, SAVED[1]);
+    const time = callout.getByText(/^Last update time: \d/);
     const first = await time.textContent();
     // Nothing pushed reaches it (and an opened callout has brought itself into view).
     await page.waitForTimeout(1500);
-    const before = [await time.textContent(), JSON.stringify(await reefer.boundingBox())];
+    const before = [await time.textContent(), JSON.stringify(await callout.boundingBox())];
     expect(before[0]).toBe(first);
 
     const reload = page.waitForRequest(
@@ -372,7 +379,7 @@ for (const absence of ABSENCES) {
     await beAway(page, absence, channel, () => page.waitForTimeout(1500));
     await reload;
     await expect.poll(() => time.textContent()).not.toBe(before[0]);
-    expect(JSON.stringify(await reefer.boundingBox())).not.toBe(before[1]);
+    expect(JSON.stringify(await callout.boundingBox())).not.toBe(before[1]);
     // The selection is as it was.
     await page.getByRole('button', { name: 'Devices' }).click();
     for (const name of SAVED) await expect(deviceSwitch(page, name)).toBeChecked();

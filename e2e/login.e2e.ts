@@ -57,8 +57,8 @@ test('logs in as demo and lands on the dashboards with the footer', async ({ pag
   for (const name of ['Dashboards', 'Location', 'Notifications', 'Reports', 'Log out']) {
     await expect(footerItem(page, name)).toBeVisible();
   }
-  await expect(footerItem(page, 'Dashboards')).toHaveAttribute('aria-selected', 'true');
-  await expect(footerItem(page, 'Location')).toHaveAttribute('aria-selected', 'false');
+  await expect(footerItem(page, 'Dashboards')).toHaveAttribute('aria-current', 'page');
+  await expect(footerItem(page, 'Location')).not.toHaveAttribute('aria-current');
   // Nothing the page logged holds the password or the token.
   expect(console.join('\n')).not.toContain(token);
   expect(console.join('\n')).not.toMatch(new RegExp(`password.{0,5}${DEMO.password}`, 'i'));

@@ -51,3 +51,13 @@ export async function scrollByTouch(page: Page, distance = 300) {
     { x: width / 2, y: height / 2 - distance / 2 },
   );
 }
+
+/** Holds the mouse on `target` as long as react-native-web needs for a long press (about half a second). */
+export async function holdMouse(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await boxOf(target);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(1000);
+  await page.mouse.up();
+}

@@ -4,6 +4,7 @@ import { ABSENCES, beAway, routeLiveChannel } from './absence';
 import { contrastOf } from './contrast';
 import { BACKEND_URL } from './ports';
 import { DEMO, logIn } from './session';
+import { holdMouse } from './touch';
 
 const BLUE = 'rgb(0, 0, 255)';
 const GREEN = 'rgb(0, 255, 0)';
@@ -14,15 +15,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const picker = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
-
-/** react-native-web starts a long press when the button is held for about half a second. */
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
 
 async function inAlert(page: Page, title: string, choice: string) {
   const alert = page.getByRole('alertdialog', { name: title });
@@ -125,7 +117,7 @@ test('a monitoring dashboard gets a temperature widget whose card follows its th
     .toBeGreaterThanOrEqual(3);
 
   // Edit: thresholds above every value of the sensor turn the card to the low colour.
-  await longPress(page, probe);
+  await holdMouse(page, probe);
   await inAlert(page, 'Widget action', 'Edit');
   await expect(heading(page, 'Edit widget')).toBeVisible();
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Cargo probe');
@@ -139,7 +131,7 @@ test('a monitoring dashboard gets a temperature widget whose card follows its th
   await expect(heading(page, 'Cold room')).toBeVisible();
   await expect.poll(() => background(card(page, 'Cargo probe 2'))).toBe(BLUE);
 
-  await longPress(page, card(page, 'Cargo probe 2'));
+  await holdMouse(page, card(page, 'Cargo probe 2'));
   await inAlert(page, 'Widget action', 'Delete');
   await inAlert(page, 'Are you sure?', 'Delete');
   await expect(toast(page, 'Widget deleted')).toBeVisible();

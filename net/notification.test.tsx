@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { NotificationPlaceholder, showToast, ToastHost } from './notification';
@@ -38,6 +39,20 @@ it('shows a success toast at the top for 3000 ms when given only a text', () => 
       bottomOffset: 40,
     }),
   );
+});
+
+it('tells a screen reader each toast once, and hides a toast that has gone from it', () => {
+  // The preset's own mock of the function keeps the calls of earlier tests.
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+  render(<ToastHost />);
+  act(() => showToast('Widget deleted'));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(announce.mock.calls).toEqual([['Widget deleted']]);
+
+  act(() => jest.advanceTimersByTime(3000));
+  expect(screen.getByText('Widget deleted', { includeHiddenElements: true })).not.toBeVisible();
+  act(() => showToast('Widget deleted'));
+  expect(announce).toHaveBeenCalledTimes(2);
 });
 
 it('passes the kind and the duration on, and shows markup as the text it is', () => {

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
+import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { ACTIVE_COLOR, SUB_MAIN_COLOR } from '../ui/tokens';
+import { announceToast, ToastFrame } from './toastFrame';
 import { attachToastHost, type ToastType } from './toastQueue';
 
 const TOP_OFFSET = 30;
@@ -14,11 +15,13 @@ const ACCENTS: Record<ToastType, string> = {
   error: '#E3363B',
   info: ACTIVE_COLOR,
 };
+// A toast that has gone stays drawn out of sight until the next one; screen readers no longer find it.
 const themed = (type: ToastType) =>
-  function ThemedToast(props: BaseToastProps) {
+  function ThemedToast({ isVisible, ...props }: ToastConfigParams<unknown>) {
     return (
       <BaseToast
         {...props}
+        touchableContainerProps={{ 'aria-hidden': !isVisible }}
         style={[styles.toast, { borderLeftColor: ACCENTS[type] }]}
         contentContainerStyle={styles.content}
         text1Style={styles.text}
@@ -32,7 +35,7 @@ const toastConfig: ToastConfig = { success: themed('success'), error: themed('er
 export function ToastView() {
   useEffect(
     () =>
-      attachToastHost(({ text, type, duration }) =>
+      attachToastHost(({ text, type, duration }) => {
         Toast.show({
           type,
           text1: text,
@@ -41,11 +44,16 @@ export function ToastView() {
           autoHide: true,
           topOffset: TOP_OFFSET,
           bottomOffset: BOTTOM_OFFSET,
-        }),
-      ),
+        });
+        announceToast(text);
+      }),
     [],
   );
-  return <Toast config={toastConfig} topOffset={TOP_OFFSET} bottomOffset={BOTTOM_OFFSET} />;
+  return (
+    <ToastFrame>
+      <Toast config={toastConfig} topOffset={TOP_OFFSET} bottomOffset={BOTTOM_OFFSET} />
+    </ToastFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { gestureProps, type GestureAction } from './gestureActions';
 import { Icon, type IconName } from './Icon';
 
 type Props = {
@@ -9,10 +10,20 @@ type Props = {
   color?: string;
   size?: number;
   style?: StyleProp<ViewStyle>;
+  /** Further choices a screen reader offers on the button (phones). */
+  gestureActions?: GestureAction[];
 };
 
 /** A glyph-only button; `label` is what screen readers (and tests) know it by. */
-export function IconButton({ icon, label, onPress, color = '#fff', size = 22, style }: Props) {
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  color = '#fff',
+  size = 22,
+  style,
+  gestureActions,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,6 +31,7 @@ export function IconButton({ icon, label, onPress, color = '#fff', size = 22, st
       onPress={onPress}
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      {...gestureProps({ actions: gestureActions })}
     >
       <Icon name={icon} size={size} color={color} />
     </Pressable>

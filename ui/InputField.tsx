@@ -29,6 +29,7 @@ export function InputField({ value, onInput, options = {}, inLine = false }: Pro
 }
 
 const styles = StyleSheet.create({
-  input: { height: 45, fontSize: 16, color: '#fff', paddingHorizontal: 10 },
+  // At least 45 high; larger text makes it grow.
+  input: { minHeight: 45, fontSize: 16, color: '#fff', paddingHorizontal: 10 },
   boxed: { borderWidth: 1, borderColor: '#fff', borderRadius: 4 },
 });

@@ -11,7 +11,7 @@ const LoadingAnimation = lazy(() =>
 export function Loader({ visible }: LoaderProps) {
   if (!visible) return null;
   return (
-    <View accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.box}>
+    <View accessibilityRole="progressbar" accessibilityLabel="Loading" aria-busy style={styles.box}>
       <Suspense fallback={null}>
         <LoadingAnimation />
       </Suspense>

@@ -8,7 +8,7 @@ import { ACTIVE_COLOR } from './tokens';
 export function Loader({ visible }: LoaderProps) {
   if (!visible) return null;
   return (
-    <View accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.box}>
+    <View accessibilityRole="progressbar" accessibilityLabel="Loading" aria-busy style={styles.box}>
       <View style={[styles.arc, styles.spinning]} />
     </View>
   );

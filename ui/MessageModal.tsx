@@ -1,9 +1,14 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { scrollRegionProps } from './scrollRegion';
 
 export type MessageModalHandle = { open: (text: string) => void };
 
-/** A modal box with one message; a tap beside the box closes it. */
+/**
+ * A modal box with one message; a tap beside the box closes it, and so do Escape and the system back. The
+ * space beside the box is also a "Close" button for screen readers and the keyboard.
+ */
 export const MessageModal = forwardRef<MessageModalHandle>(function MessageModal(_props, ref) {
   const [text, setText] = useState('');
   const [visible, setVisible] = useState(false);
@@ -15,16 +20,22 @@ export const MessageModal = forwardRef<MessageModalHandle>(function MessageModal
     },
   }));
 
+  const close = () => setVisible(false);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => setVisible(false)}>
-      <Pressable accessibilityLabel="Close" style={styles.backdrop} onPress={() => setVisible(false)}>
-        {/* The box swallows taps so that only a tap beside it closes the modal. */}
-        <Pressable style={styles.box} onPress={() => undefined}>
-          <ScrollView contentContainerStyle={styles.content}>
+    <Modal transparent visible={visible} animationType="fade" aria-label="Message" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
+        <View style={styles.box}>
+          <ScrollView contentContainerStyle={styles.content} {...scrollRegionProps('Message')}>
             <Text style={styles.text}>{text}</Text>
           </ScrollView>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 });

@@ -1,11 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import type { GestureAction } from './gestureActions';
 import type { IconName } from './Icon';
 import { IconButton } from './IconButton';
 import { MAIN_COLOR } from './tokens';
 
-export type HeaderAction = { iconName: IconName; onPress: () => void; label: string };
+export type HeaderAction = {
+  iconName: IconName;
+  onPress: () => void;
+  label: string;
+  /** What a screen reader offers on the button besides pressing it (phones). */
+  gestureActions?: GestureAction[];
+};
 
 type Props = { name?: string; backBtn?: boolean; customActions?: HeaderAction[] };
 
@@ -14,13 +21,14 @@ export function ScreenHeader({ name, backBtn = false, customActions = [] }: Prop
   return (
     <View style={styles.bar}>
       {backBtn && <IconButton icon="chevron-left" label="Back" onPress={() => navigation.goBack()} />}
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, { paddingLeft: backBtn ? 0 : 5 }]}
-      >
-        {name}
-      </Text>
+      {/* A screen that shows its title elsewhere gives none: an empty heading would be read as one. */}
+      {name ? (
+        <Text accessibilityRole="header" style={[styles.title, { paddingLeft: backBtn ? 0 : 5 }]}>
+          {name}
+        </Text>
+      ) : (
+        <View style={styles.title} />
+      )}
       <View style={styles.actions}>
         {customActions.map((action) => (
           <IconButton
@@ -28,6 +36,7 @@ export function ScreenHeader({ name, backBtn = false, customActions = [] }: Prop
             icon={action.iconName}
             label={action.label}
             onPress={action.onPress}
+            gestureActions={action.gestureActions}
           />
         ))}
       </View>
@@ -41,7 +50,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: MAIN_COLOR,
     borderBottomWidth: 0,
-    height: Platform.OS === 'ios' ? 40 : 50,
+    // At least this high; larger text makes it grow.
+    minHeight: Platform.OS === 'ios' ? 40 : 50,
     paddingHorizontal: 4,
   },
   title: { flex: 1, color: '#fff', fontSize: 18, fontWeight: '600' },

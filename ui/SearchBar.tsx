@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
   input: {
     marginHorizontal: 5,
     marginVertical: 4,
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: 10,
     borderRadius: 8,
     backgroundColor: SUB_MAIN_COLOR,

@@ -1,29 +1,25 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { mutedTextColorOn } from './contrast';
+
 /** What the age reads as in an accessible name: "last value 12 min ago". */
 export const staleLabel = (age: string) => `last value ${age}`;
 
+const MARK_SIZE = { fontSize: 12 };
+
 /**
- * The age of a stale value, small and muted over whatever colour its card has: white on a dark veil keeps
- * at least 4.5:1 against any card colour, white cards included.
+ * The age of a stale value, small and muted on the colour of its card (`on`): quieter than the card's other
+ * texts, yet still readable at its size on that colour.
  */
-export function StaleMark({ age }: { age: string }) {
+export function StaleMark({ age, on }: { age: string; on: string }) {
   return (
-    <Text style={styles.mark} numberOfLines={1} accessibilityLabel={staleLabel(age)}>
+    <Text
+      style={[styles.mark, { color: mutedTextColorOn(on, MARK_SIZE) }]}
+      accessibilityLabel={staleLabel(age)}
+    >
       {age}
     </Text>
   );
 }
 
-const styles = StyleSheet.create({
-  mark: {
-    alignSelf: 'flex-start',
-    color: '#fff',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    borderRadius: 4,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-    fontSize: 12,
-    overflow: 'hidden',
-  },
-});
+const styles = StyleSheet.create({ mark: { ...MARK_SIZE, alignSelf: 'flex-start' } });

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alert.types';
-import { ACTIVE_COLOR } from './tokens';
+import { Backdrop } from './Backdrop';
+import { ACTIVE_ON_WHITE_COLOR, DESTRUCTIVE_ON_WHITE_COLOR } from './tokens';
 
 type Shown = { title: string; message: string; buttons: AlertButton[]; cancelable: boolean };
 
@@ -28,9 +29,15 @@ export function showAlert(
   });
 }
 
-/** Draws the alert of `showAlert`; the root places it once, above every screen. */
+/**
+ * Draws the alert of `showAlert`; the root places it once, above every screen. The modal keeps the keyboard
+ * inside the alert and gives focus back to where it was when the alert closes; the alert opens on its cancel
+ * button, so that Enter straight away chooses the harmless way. Escape is that button too, while a tap beside
+ * the alert only closes one that is `cancelable`.
+ */
 export function AlertHost() {
   const [alert, setAlert] = useState(shown);
+  const cancelButton = useRef<View>(null);
   useEffect(() => {
     listeners.add(setAlert);
     return () => void listeners.delete(setAlert);
@@ -43,8 +50,16 @@ export function AlertHost() {
   };
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => alert.cancelable && choose(cancel)}>
-      <Pressable style={styles.backdrop} onPress={() => alert.cancelable && choose(cancel)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      aria-label={alert.title}
+      onShow={() => cancelButton.current?.focus()}
+      onRequestClose={() => cancel && choose(cancel)}
+    >
+      <View style={styles.backdrop}>
+        <Backdrop onPress={() => alert.cancelable && choose(cancel)} />
         <View role="alertdialog" aria-label={alert.title} style={styles.box}>
           <Text style={styles.title}>{alert.title}</Text>
           {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
@@ -52,6 +67,7 @@ export function AlertHost() {
             {alert.buttons.map((button) => (
               <Pressable
                 key={button.text}
+                ref={button === cancel ? cancelButton : undefined}
                 accessibilityRole="button"
                 onPress={() => choose(button)}
                 style={styles.button}
@@ -69,7 +85,7 @@ export function AlertHost() {
             ))}
           </View>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
@@ -86,14 +102,16 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000', paddingHorizontal: 16 },
   message: { fontSize: 14, textAlign: 'center', color: '#333', marginTop: 6, paddingHorizontal: 16 },
+  // Buttons side by side while they fit; larger text puts them one under the other.
   buttons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     marginTop: 18,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: '#ccc',
   },
-  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: ACTIVE_COLOR },
-  destructive: { color: '#E3363B' },
+  button: { flexGrow: 1, paddingVertical: 12, paddingHorizontal: 8, alignItems: 'center' },
+  buttonText: { fontSize: 16, color: ACTIVE_ON_WHITE_COLOR },
+  destructive: { color: DESTRUCTIVE_ON_WHITE_COLOR },
   cancel: { fontWeight: '600' },
 });

@@ -71,6 +71,11 @@ describe('ScreenHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(search).toHaveBeenCalledTimes(1);
   });
+
+  it('draws no heading for a screen that shows its title elsewhere', () => {
+    inNavigator(<ScreenHeader backBtn />);
+    expect(screen.queryByRole('header')).toBeNull();
+  });
 });
 
 describe('text inputs', () => {

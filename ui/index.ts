@@ -1,6 +1,9 @@
 export { AlertHost, showAlert } from './alert';
 export type { AlertButton } from './alert.types';
+export { chosenStateProps } from './chosenState';
 export { Conditional } from './Conditional';
+export { useFontScale } from './fontScale';
+export { gestureProps, type GestureAction } from './gestureActions';
 export { Icon, ICON_FONTS, type IconName, type IconStyle } from './Icon';
 export { IconButton } from './IconButton';
 export { InputField } from './InputField';
@@ -8,5 +11,6 @@ export { Loader } from './Loader';
 export { MessageModal, type MessageModalHandle } from './MessageModal';
 export { PullToRefresh } from './PullToRefresh';
 export { ScreenHeader, type HeaderAction } from './ScreenHeader';
+export { scrollRegionProps } from './scrollRegion';
 export { SearchBar } from './SearchBar';
 export * from './tokens';

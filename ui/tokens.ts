@@ -1,9 +1,24 @@
 import { StyleSheet } from 'react-native';
 
+import { readableShade } from './contrast';
+
 export const MAIN_COLOR = '#1a2430';
 export const SUB_MAIN_COLOR = '#203040';
 export const NOT_ACTIVE_COLOR = '#7f92a0';
 export const ACTIVE_COLOR = '#2fa5fd';
+
+// The inactive grey, the accent and the red of destructive choices as texts: each as near to its colour as
+// the background it stands on lets it be while it stays readable.
+/** Secondary text (hints, captions) on `MAIN_COLOR`. */
+export const HINT_COLOR = readableShade(NOT_ACTIVE_COLOR, MAIN_COLOR);
+/** Secondary text on `SUB_MAIN_COLOR` (rows, cards, the action sheet). */
+export const HINT_ON_SUB_COLOR = readableShade(NOT_ACTIVE_COLOR, SUB_MAIN_COLOR);
+export const DESTRUCTIVE_COLOR = '#E3363B';
+/** Destructive choices on `SUB_MAIN_COLOR` and on the white of dialogs. */
+export const DESTRUCTIVE_ON_SUB_COLOR = readableShade(DESTRUCTIVE_COLOR, SUB_MAIN_COLOR);
+export const DESTRUCTIVE_ON_WHITE_COLOR = readableShade(DESTRUCTIVE_COLOR, '#fff');
+/** The accent as the text of a choice on white. */
+export const ACTIVE_ON_WHITE_COLOR = readableShade(ACTIVE_COLOR, '#fff');
 
 const SIDES = {
   ma: 'margin',

@@ -65,9 +65,7 @@ export function ConcealedDashboardsSheet({ ref }: { ref?: Ref<ConcealedDashboard
 
   const renderRow = ({ item }: { item: Row }) => (
     <View style={styles.row}>
-      <Text style={styles.name} numberOfLines={2}>
-        {item.name}
-      </Text>
+      <Text style={styles.name}>{item.name}</Text>
       <Switch
         accessibilityLabel={item.name}
         value={showing.has(item._id)}

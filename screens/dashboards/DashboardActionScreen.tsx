@@ -21,6 +21,7 @@ import {
 } from '../../ui';
 import { Select } from '../../ui/select';
 import { typedNumber } from '../../ui/typedNumber';
+import { useWrappingField } from '../../ui/wrappingField';
 import { CalculatorPicker } from './CalculatorPicker';
 import { showActionFailure } from '../../net/actionFailure';
 import { DashboardService } from '../../net/api/dashboards';
@@ -45,6 +46,7 @@ export function DashboardActionScreen({ dashboard }: NonNullable<SceneParams['da
   const navigation = useNavigation<NativeStackNavigationProp<SceneParams>>();
   const [form, setForm] = useState<DashboardForm>(() => startForm(dashboard));
   const [isLoading, setIsLoading] = useState(false);
+  const field = useWrappingField();
 
   const onFormUpdate = (fields: Partial<DashboardForm>) => setForm((current) => ({ ...current, ...fields }));
   const choose =
@@ -118,7 +120,7 @@ export function DashboardActionScreen({ dashboard }: NonNullable<SceneParams['da
             items={DASHBOARD_TYPE_ITEMS}
             value={form.type}
             onSelect={choose('type')}
-            style={styles.fill}
+            style={field}
           />
           <Conditional condition={isInsights}>
             <Select
@@ -126,7 +128,7 @@ export function DashboardActionScreen({ dashboard }: NonNullable<SceneParams['da
               items={DATA_TYPE_ITEMS}
               value={form.dataType}
               onSelect={choose('dataType')}
-              style={styles.fill}
+              style={field}
             />
           </Conditional>
         </View>
@@ -140,25 +142,25 @@ export function DashboardActionScreen({ dashboard }: NonNullable<SceneParams['da
               items={CHART_TYPE_ITEMS}
               value={form.chartType}
               onSelect={choose('chartType')}
-              style={styles.fill}
+              style={field}
             />
             <Select
               label="Select time format"
               items={DATE_FORMAT_ITEMS}
               value={form.timeFormat}
               onSelect={choose('timeFormat')}
-              style={styles.fill}
+              style={field}
             />
             <Select
               label="Select interval format"
               items={FORMAT_ITEMS}
               value={form.intervalType}
               onSelect={choose('intervalType')}
-              style={styles.fill}
+              style={field}
             />
           </View>
           <View style={[styles.item, styles.row]}>
-            <View style={styles.fill}>
+            <View style={field}>
               <InputField
                 value={range.last}
                 onInput={(text) => {
@@ -175,7 +177,7 @@ export function DashboardActionScreen({ dashboard }: NonNullable<SceneParams['da
               onSelect={(unit) =>
                 onFormUpdate({ defaultDateRange: { last: range.last, unit: unit ?? undefined } })
               }
-              style={styles.fill}
+              style={field}
             />
           </View>
           <View style={[styles.item, styles.row, styles.spread]}>
@@ -207,9 +209,9 @@ export function DashboardActionScreen({ dashboard }: NonNullable<SceneParams['da
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MAIN_COLOR },
   body: { flexGrow: 1, padding: 10, paddingBottom: 30 },
-  fill: { flex: 1 },
   item: { marginBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Fields side by side; larger text puts them one under the other.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   spread: { justifyContent: 'space-between' },
   end: { alignItems: 'flex-end' },
   label: { color: '#fff', fontSize: 16 },

@@ -6,6 +6,7 @@ import type { Dashboard, User, Widget } from '../../state/records';
 import { useFakeBackend, type Routes } from '../../testing/fakeBackend';
 import { currentScene } from '../../testing/renderScreens';
 import { renderDashboards, USER } from '../../testing/renderDashboards';
+import { DESTRUCTIVE_ON_SUB_COLOR } from '../../ui';
 
 const widget = (id: string, extra: Partial<Widget> = {}) =>
   ({
@@ -142,7 +143,7 @@ describe('action sheet', () => {
     expect(options()).toEqual(expected);
     if (expected.includes('Delete')) {
       expect(within(screen.getByRole('button', { name: 'Delete' })).getByText('Delete')).toHaveStyle({
-        color: '#E3363B',
+        color: DESTRUCTIVE_ON_SUB_COLOR,
       });
     }
 
@@ -165,6 +166,37 @@ describe('action sheet', () => {
     await longPress('Fleet overview');
     await choose('Edit');
     expect(currentScene()).toEqual({ name: 'dashboardAction', params: { dashboard: OWN } });
+  });
+});
+
+describe('without a long press, as a screen reader offers it', () => {
+  const actionsOf = (name: string) =>
+    (title(name).props.accessibilityActions ?? []).map(({ label }: { label: string }) => label);
+  const perform = (name: string, action: string) =>
+    act(async () => fireEvent(title(name), 'accessibilityAction', { nativeEvent: { actionName: action } }));
+
+  it('offers the choices of the action sheet as actions of the title, none of them "Open" or "Cancel"', async () => {
+    await showCards();
+    expect(actionsOf('Fleet overview')).toEqual(['Edit', 'Hide', 'Delete']);
+    expect(actionsOf('Yard monitor')).toEqual(['Hide']);
+  });
+
+  it('runs each choice as the sheet would: edit opens the form, delete asks first, hide saves', async () => {
+    const settings = { collapsedDashboards: ['d5', 'deleted-elsewhere', 'd1'] };
+    await showCards({ 'PATCH /users/settings': { status: 200, body: settings } });
+    await perform('Fleet overview', 'edit');
+    expect(currentScene()).toEqual({ name: 'dashboardAction', params: { dashboard: OWN } });
+    act(() => navigationRef.goBack());
+
+    await perform('Fleet overview', 'delete');
+    expect(alert).toHaveBeenCalledWith('Are you sure?', '', expect.any(Array), { cancelable: false });
+    expect(sentAfterLoad()).toEqual([]);
+
+    await perform('Fleet overview', 'hide');
+    expect(await screen.findByText('Successful')).toBeOnTheScreen();
+    expect(sentAfterLoad()).toEqual([
+      expect.objectContaining({ method: 'PATCH', path: '/users/settings', body: settings }),
+    ]);
   });
 });
 

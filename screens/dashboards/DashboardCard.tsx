@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Dashboard } from '../../state/records';
-import { SUB_MAIN_COLOR } from '../../ui';
+import { gestureProps, SUB_MAIN_COLOR } from '../../ui';
 import { displayText } from '../../ui/text';
 import { InsightView } from '../insights/elements';
 import { useDashboardActions, type DashboardIdentity } from './useDashboardActions';
@@ -54,13 +54,14 @@ function InsightPreview({ dashboard }: { dashboard: Dashboard }) {
 
 // Apart from the preview, so that a live value redraws the tiles but not the title.
 const DashboardTitle = memo(function DashboardTitle(props: DashboardIdentity) {
-  const { navigateToFullScreen, onDashboardPressed } = useDashboardActions(props);
+  const { navigateToFullScreen, onDashboardPressed, gestureActions } = useDashboardActions(props);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityHint="Opens the dashboard; a long press shows its actions"
       onPress={navigateToFullScreen}
       onLongPress={onDashboardPressed}
+      {...gestureProps({ onLongPress: onDashboardPressed, actions: gestureActions })}
       style={({ pressed }) => [styles.title, pressed && styles.pressed]}
     >
       <Text style={styles.name}>{props.name}</Text>

@@ -5,6 +5,7 @@ import type { DeviceSetting, DeviceSettingSensor } from '../../state/records';
 import { IconButton, InputField } from '../../ui';
 import { getRandomString } from '../../ui/format';
 import { displayText } from '../../ui/text';
+import { useWrappingField } from '../../ui/wrappingField';
 import { DevicePicker } from '../widgets/elements';
 
 type Props = {
@@ -28,6 +29,8 @@ const withKey = (sensor: Partial<DeviceSettingSensor> | null): SensorRow => ({
 /** One device of an insights dashboard with its counters; it owns the entry from the moment it is made. */
 export function DeviceSettingsEditor({ value, onDeviceRemove, onSettingsChanged }: Props) {
   const [deviceId, setDeviceId] = useState(value.deviceId ?? 0);
+  const field = useWrappingField();
+  const pickerField = useWrappingField(200);
   const [sensors, setSensors] = useState<SensorRow[]>(() =>
     Array.isArray(value.sensors) ? value.sensors.map(withKey) : [],
   );
@@ -56,8 +59,8 @@ export function DeviceSettingsEditor({ value, onDeviceRemove, onSettingsChanged 
 
   return (
     <View style={styles.editor}>
-      <View style={styles.row}>
-        <View style={styles.fill}>
+      <View style={[styles.row, styles.wrap]}>
+        <View style={pickerField}>
           <DevicePicker value={String(deviceId)} onChange={deviceIdChanged} />
         </View>
         <IconButton
@@ -77,7 +80,7 @@ export function DeviceSettingsEditor({ value, onDeviceRemove, onSettingsChanged 
         />
       </View>
       {sensors.map((row) => (
-        <View key={row.key} style={styles.row}>
+        <View key={row.key} style={[styles.row, styles.wrap]}>
           <IconButton
             icon="times"
             size={14}
@@ -85,14 +88,14 @@ export function DeviceSettingsEditor({ value, onDeviceRemove, onSettingsChanged 
             onPress={() => removeSensor(row.key)}
             style={[styles.round, { backgroundColor: REMOVE_COLOR }]}
           />
-          <View style={styles.fill}>
+          <View style={field}>
             <InputField
               value={row.fieldName}
               onInput={(fieldName) => sensorChanged(row.key, { fieldName })}
               options={{ ...plainText, placeholder: 'Parameter name' }}
             />
           </View>
-          <View style={styles.fill}>
+          <View style={field}>
             <InputField
               value={row.simpleName}
               onInput={(simpleName) => sensorChanged(row.key, { simpleName })}
@@ -108,7 +111,8 @@ export function DeviceSettingsEditor({ value, onDeviceRemove, onSettingsChanged 
 const styles = StyleSheet.create({
   editor: { marginBottom: 12, paddingBottom: 4, borderBottomWidth: 1, borderColor: 'rgba(255,255,255,0.15)' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  fill: { flex: 1 },
+  // Larger text puts the picker above its buttons, and the two names one under the other.
+  wrap: { flexWrap: 'wrap' },
   push: { width: 4 },
   round: { width: 32, height: 32, borderRadius: 16, padding: 0 },
 });

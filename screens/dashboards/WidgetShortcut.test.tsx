@@ -44,12 +44,27 @@ describe('a tile', () => {
   ])('%s', (_case, widget, colour, value) => {
     render(<WidgetShortcut widget={{ _id: 'w1', ...widget } as Widget} />);
     const tile = screen.getByLabelText(String(widget.name));
-    expect(tile).toHaveStyle({ backgroundColor: colour, width: 120, height: 120 });
+    expect(tile).toHaveStyle({ backgroundColor: colour, width: 120, minHeight: 120 });
     expect(within(tile).getByText(String(widget.name))).toHaveStyle({ color: '#fff' });
     expect(within(tile).getByText(value, { normalizer: (text) => text })).toHaveStyle({
       color: '#fff',
       fontSize: 20,
     });
+  });
+});
+
+describe('the text of a tile', () => {
+  it.each([
+    ['white on a dark colour', '#673AB7', '#fff', '#fff'],
+    ['dark on a light colour', '#FF9800', '#000', '#000'],
+    // White reads at 3.1:1 on this blue: enough for large text only, and a tile's texts are not large.
+    ['dark on the blue of the demo data', '#2196F3', '#000', '#000'],
+  ])('is %s', (_case, color, nameColour, valueColour) => {
+    render(
+      <WidgetShortcut widget={{ _id: 'w1', name: 'Speed', unit: 'km/h', lastValue: 50, color } as Widget} />,
+    );
+    expect(screen.getByText('Speed')).toHaveStyle({ color: nameColour });
+    expect(screen.getByText('50 km/h')).toHaveStyle({ color: valueColour });
   });
 });
 

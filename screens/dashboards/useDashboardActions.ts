@@ -1,11 +1,11 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
 import { showToast } from '../../net/notification';
 import { deleteDashboard } from '../../state/actions';
 import type { RootState } from '../../state/store';
-import { MAIN_COLOR, NOT_ACTIVE_COLOR, showAlert, SUB_MAIN_COLOR } from '../../ui';
+import { showAlert, type GestureAction } from '../../ui';
+import { useActionSheetMenu } from '../../ui/actionSheet';
 import { showActionFailure } from '../../net/actionFailure';
 import { DashboardService } from '../../net/api/dashboards';
 import { saveHiddenDashboards } from './hiddenDashboards';
@@ -25,7 +25,7 @@ const OWN_OPTIONS = ['Open', 'Edit', 'Hide', 'Delete', 'Cancel'];
 export function useDashboardActions({ id, name, type, isShared, editHandler }: DashboardIdentity) {
   const navigation = useNavigation();
   const store = useStore<RootState>();
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showActionSheet = useActionSheetMenu();
 
   const navigateToFullScreen = () => {
     const params = { dashboardId: id, dashboardName: name, isShared };
@@ -71,25 +71,26 @@ export function useDashboardActions({ id, name, type, isShared, editHandler }: D
     else if (option === 'Delete') onDelete();
   };
 
-  const onDashboardPressed = () => {
-    const options = isShared ? SHARED_OPTIONS : OWN_OPTIONS;
-    showActionSheetWithOptions(
+  const options = isShared ? SHARED_OPTIONS : OWN_OPTIONS;
+  const onDashboardPressed = () =>
+    showActionSheet(
       {
         title: 'Dashboard action',
         options,
         cancelButtonIndex: options.length - 1,
         destructiveButtonIndex: isShared ? undefined : options.indexOf('Delete'),
-        userInterfaceStyle: 'dark',
-        // The drawn sheet of Android and the web, in the app's colours.
-        containerStyle: { backgroundColor: SUB_MAIN_COLOR },
-        titleTextStyle: { color: NOT_ACTIVE_COLOR },
-        textStyle: { color: '#fff' },
-        separatorStyle: { backgroundColor: MAIN_COLOR },
-        destructiveColor: '#E3363B',
       },
       (index) => onDashboardActionPress(index === undefined ? undefined : options[index]),
     );
-  };
 
-  return { navigateToFullScreen, onDashboardPressed };
+  // For screen readers the sheet's choices are actions of the title itself; pressing it already opens.
+  const gestureActions: GestureAction[] = options
+    .filter((option) => option !== 'Open' && option !== 'Cancel')
+    .map((option) => ({
+      name: option.toLowerCase(),
+      label: option,
+      run: () => onDashboardActionPress(option),
+    }));
+
+  return { navigateToFullScreen, onDashboardPressed, gestureActions };
 }

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import type { SceneParams } from '../../app/navigation';
 import type { DateTimeInterval } from '../../state/records';
 import type { RootState } from '../../state/store';
-import { MAIN_COLOR, NOT_ACTIVE_COLOR, ScreenHeader } from '../../ui';
+import { HINT_COLOR, MAIN_COLOR, ScreenHeader } from '../../ui';
 import type { SheetHandle } from '../../ui/sheet';
 import { displayText } from '../../ui/text';
 import { InsightView } from './LazyInsightView';
@@ -42,7 +42,9 @@ export function InsightDashboardScreen({ dashboardId, dashboardName }: ScenePara
           { iconName: 'sync', label: 'Default interval', onPress: onDefaultInterval },
         ]}
       />
-      <Text style={styles.name}>{displayText(dashboardName)}</Text>
+      <Text accessibilityRole="header" style={styles.name}>
+        {displayText(dashboardName)}
+      </Text>
       {caption && (
         <Text style={styles.interval} accessibilityLabel={caption.label}>
           {caption.text}
@@ -62,7 +64,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MAIN_COLOR },
   name: { color: '#fff', fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: 2 },
   interval: {
-    color: NOT_ACTIVE_COLOR,
+    color: HINT_COLOR,
     fontSize: 14,
     textAlign: 'center',
     marginBottom: 8,

@@ -188,9 +188,7 @@ const DeviceRow = memo(function DeviceRow({ device, onSelect, onBuildTrack }: Ro
   const name = displayText(device.name);
   return (
     <View style={styles.row}>
-      <Text style={styles.name} numberOfLines={1}>
-        {name}
-      </Text>
+      <Text style={styles.name}>{name}</Text>
       <IconButton
         icon="route"
         size={18}

@@ -27,7 +27,8 @@ const options = (sensors: Sensor[] | undefined, icon: string | undefined = 'Truc
   sensors,
 });
 
-const open = () => fireEvent.press(screen.getByRole('button', { name: 'Volvo FH16 #12' }));
+// Open, the marker's name also holds what its callout says.
+const open = () => fireEvent.press(screen.getByRole('button', { name: /^Volvo FH16 #12/ }));
 const rotation = () => screen.getByTestId('marker-picture').props.style;
 
 describe('callout', () => {
@@ -51,6 +52,11 @@ describe('callout', () => {
       'Last update time: 11.14.2023 17:13:20',
     ]);
     expect(screen.getByText('Fuel level:')).toHaveStyle({ fontWeight: 'bold' });
+    // A phone's map draws the callout as a picture: screen readers hear it in the marker's name.
+    expect(screen.getByRole('button', { name: /^Volvo FH16 #12/ })).toHaveProp(
+      'accessibilityLabel',
+      'Volvo FH16 #12, Fuel level: 53.4 %, Ignition: false, Last update time: 11.14.2023 17:13:20',
+    );
     open();
     expect(screen.queryByText('Fuel level:')).toBeNull();
   });

@@ -76,6 +76,7 @@ function DeviceMarkerView({ options, deviceId, onCalloutChange }: Props) {
     <MapMarker
       coordinate={options.center}
       label={options.deviceName}
+      description={calloutText(view)}
       raised={isPopupShow}
       anchorFromBottom={view.picture ? PICTURE_SIZE / 2 : 0}
       onPress={toggle}
@@ -84,6 +85,12 @@ function DeviceMarkerView({ options, deviceId, onCalloutChange }: Props) {
     </MapMarker>
   );
 }
+
+/** What the open callout says after the device's name, for screen readers; nothing while it is closed. */
+const calloutText = ({ isPopupShow, rows, lastUpdate }: MarkerView) =>
+  isPopupShow
+    ? [...rows.map(({ name, value }) => `${name}: ${value}`), `Last update time: ${lastUpdate}`].join(', ')
+    : undefined;
 
 /** The rows of the callout: every sensor but "Position", then the time of the first sensor's value. */
 function renderSensorsInfo({ rows, lastUpdate }: MarkerView) {
@@ -114,9 +121,7 @@ function renderView(view: MarkerView) {
         </>
       ) : (
         <View style={styles.label}>
-          <Text style={styles.labelText} numberOfLines={1}>
-            {view.deviceName}
-          </Text>
+          <Text style={styles.labelText}>{view.deviceName}</Text>
         </View>
       )}
       {view.picture && (

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACTIVE_COLOR } from '../../ui';
+import { ACTIVE_ON_WHITE_COLOR } from '../../ui';
 import { inputValue, withInputValue } from '../../ui/dateTimeInput';
 import type { InstantPickerProps } from './InstantPicker.types';
 
 // The community pickers draw nothing in a browser; the browser's own date and time inputs stand in, in a
-// dialog with the same two choices.
+// dialog with the same two choices. The modal that holds it is named too: it reads as a dialog of its own.
 const TITLE = { date: 'Pick a date', time: 'Pick a time' } as const;
 
 export function InstantPicker({ visible, mode, value, onConfirm, onCancel }: InstantPickerProps) {
@@ -18,7 +18,7 @@ function PickerDialog({ mode, value, onConfirm, onCancel }: Omit<InstantPickerPr
   const [text, setText] = useState(() => inputValue(mode, value));
   const result = withInputValue(mode, text, value);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" aria-label={TITLE[mode]} onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View role="dialog" aria-label={TITLE[mode]} style={styles.box}>
           <Text style={styles.title}>{TITLE[mode]}</Text>
@@ -59,9 +59,14 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   box: { width: 300, maxWidth: '90%', borderRadius: 14, backgroundColor: '#fff', paddingTop: 18 },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000' },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
-  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  cancel: { fontSize: 16, color: ACTIVE_COLOR },
-  confirm: { fontSize: 16, color: ACTIVE_COLOR, fontWeight: '600' },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+  },
+  button: { flexGrow: 1, paddingVertical: 12, paddingHorizontal: 8, alignItems: 'center' },
+  cancel: { fontSize: 16, color: ACTIVE_ON_WHITE_COLOR },
+  confirm: { fontSize: 16, color: ACTIVE_ON_WHITE_COLOR, fontWeight: '600' },
   disabled: { opacity: 0.4 },
 });

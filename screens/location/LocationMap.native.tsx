@@ -60,6 +60,7 @@ const TRACK_AFTER_CHANGE_MS = 600;
 export function MapMarker({
   coordinate,
   label,
+  description,
   raised,
   anchorFromBottom,
   onPress,
@@ -79,7 +80,7 @@ export function MapMarker({
     <Marker
       coordinate={coordinate}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={description ? `${label}, ${description}` : label}
       onPress={onPress}
       tracksViewChanges={tracking}
       zIndex={raised ? 1 : 0}

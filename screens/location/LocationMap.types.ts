@@ -25,6 +25,11 @@ export type MapMarkerProps = {
   coordinate: LatLng;
   /** What screen readers (and tests) call the marker. */
   label: string;
+  /**
+   * What the marker's open callout says. A phone's map draws the view as a picture, so screen readers get it
+   * after the label; in a browser they read it from the view itself, and the marker is named by its content.
+   */
+  description?: string;
   /** Drawn above the other markers (an open callout). */
   raised: boolean;
   /** How far above the bottom of the content, centred across it, the coordinate lies. */

@@ -91,6 +91,7 @@ function Camera({
 export function MapMarker({
   coordinate,
   label,
+  description,
   raised,
   anchorFromBottom,
   onPress,
@@ -132,13 +133,17 @@ export function MapMarker({
             transform: `translate(-50%, calc(-100% + ${anchorFromBottom}px))`,
           }}
         >
-          <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={description === undefined ? label : undefined}
+            onPress={onPress}
+          >
             {children}
           </Pressable>
         </div>,
         host,
       ),
-    [anchorFromBottom, children, host, label, onPress],
+    [anchorFromBottom, children, description, host, label, onPress],
   );
 
   return (

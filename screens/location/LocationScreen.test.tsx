@@ -288,4 +288,20 @@ describe('track', () => {
     expect(store.getState().device.trips).toBe(TRIPS);
     expect(screen.queryByRole('button', { name: 'Track' })).toBeNull();
   });
+
+  it('offers clearing the route as an action of the "Trips" button while a track is drawn', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const store = await renderScreen([]);
+    const trips = () => screen.getByRole('button', { name: 'Trips' });
+    expect(trips().props.accessibilityActions).toBeUndefined();
+
+    act(() => void store.dispatch(setDeviceTrack(TRACK)));
+    expect(trips().props.accessibilityActions).toEqual([{ name: 'clearRoute', label: 'Clear route' }]);
+    fireEvent(trips(), 'accessibilityAction', { nativeEvent: { actionName: 'clearRoute' } });
+    const [title, , buttons] = alert.mock.lastCall ?? [];
+    expect(title).toBe('Clear route?');
+    act(() => (buttons as AlertButton[]).find(({ text }) => text === 'Clear')?.onPress?.());
+    expect(store.getState().device.track).toEqual([]);
+    expect(trips().props.accessibilityActions).toBeUndefined();
+  });
 });

@@ -6,7 +6,7 @@ import { setDeviceTrack } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { Device } from '../../state/records';
 import type { RootState } from '../../state/store';
-import { MAIN_COLOR, ScreenHeader, showAlert } from '../../ui';
+import { MAIN_COLOR, ScreenHeader, showAlert, type HeaderAction } from '../../ui';
 import { regionAround, sameTrack, START_REGION } from './camera';
 import { ClusterMarker } from './ClusterMarker';
 import type { MapPoint, MarkerCluster } from './clusters';
@@ -112,10 +112,13 @@ export function LocationScreen() {
       ];
     });
 
+  // A tap on the line is out of a screen reader's reach on a phone's map: clearing the route is also an
+  // action of the "Trips" button while a track is drawn.
+  const hasTrack = track.length > 0;
   const customActions = useMemo(
-    () => [
+    (): HeaderAction[] => [
       {
-        iconName: 'car' as const,
+        iconName: 'car',
         label: 'Devices',
         onPress: () => {
           tripsSheetRef.current?.close();
@@ -123,15 +126,18 @@ export function LocationScreen() {
         },
       },
       {
-        iconName: 'route' as const,
+        iconName: 'route',
         label: 'Trips',
         onPress: () => {
           sheetRef.current?.close();
           tripsSheetRef.current?.onOpen();
         },
+        gestureActions: hasTrack
+          ? [{ name: 'clearRoute', label: 'Clear route', run: polylinePressHandler }]
+          : undefined,
       },
     ],
-    [],
+    [hasTrack, polylinePressHandler],
   );
 
   return (
@@ -143,7 +149,7 @@ export function LocationScreen() {
           {clusters.map((cluster) => (
             <ClusterMarker key={cluster.key} cluster={cluster} onPress={onClusterPress} />
           ))}
-          {track.length > 0 && <MapTrack points={track} onPress={polylinePressHandler} />}
+          {hasTrack && <MapTrack points={track} onPress={polylinePressHandler} />}
         </LocationMap>
       </View>
       <DeviceListSheet childRef={sheetRef} setMapCameraToCenter={setCameraCenter} />

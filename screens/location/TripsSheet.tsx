@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../state/hooks';
 import type { Trip } from '../../state/records';
-import { SUB_MAIN_COLOR } from '../../ui';
+import { scrollRegionProps, SUB_MAIN_COLOR } from '../../ui';
 import { dateTimeConvert, getDuration } from '../../ui/format';
 import { ScreenSheet, type SheetHandle } from '../../ui/sheet';
 import type { SheetControls } from './sheetControls';
@@ -44,6 +44,7 @@ function TripsSheetView({ childRef }: { childRef: Ref<SheetControls> }) {
         keyExtractor={(trip: Trip, index: number) => `${trip.begin}-${index}`}
         renderItem={({ item }: { item: Trip }) => <TripCard trip={item} />}
         contentContainerStyle={styles.list}
+        {...scrollRegionProps('Trips')}
       />
     </ScreenSheet>
   );

@@ -84,7 +84,14 @@ export function LoginScreen() {
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={[STYLES.ma5, styles.content]}>
         <View style={styles.form}>
-          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Image
+            source={logo}
+            style={styles.logo}
+            accessible
+            accessibilityRole="header"
+            accessibilityLabel="Velmora Monitoring"
+            accessibilityIgnoresInvertColors
+          />
           <TextInput
             accessibilityLabel="Login"
             placeholder="Login"
@@ -131,8 +138,9 @@ const styles = StyleSheet.create({
   // Phones use the whole width; a browser window keeps the form at a readable width.
   form: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   logo: { width: 250, height: 250, alignSelf: 'center', marginBottom: 24 },
+  // At least this high; larger text makes them grow.
   input: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 25,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.6)',
@@ -140,8 +148,9 @@ const styles = StyleSheet.create({
     color: '#fff',
     fontSize: 16,
   },
-  button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   buttonActive: { backgroundColor: '#E3363B' },
   buttonDisabled: { backgroundColor: NOT_ACTIVE_COLOR, opacity: 0.5 },
-  buttonText: { color: '#fff', fontWeight: '800', fontSize: 16 },
+  // Large bold text: white on the red reads at 4.3:1, which large text needs (3:1) and body text does not.
+  buttonText: { color: '#fff', fontWeight: '800', fontSize: 19 },
 });

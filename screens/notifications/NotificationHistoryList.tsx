@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Conditional, MAIN_COLOR } from '../../ui';
-import { NotificationItem, rowLayout } from './NotificationItem';
+import { Conditional, gestureProps, MAIN_COLOR } from '../../ui';
+import { NotificationItem } from './NotificationItem';
 import { HISTORY_PAGE_SIZE, useNotificationHistory } from './useNotificationHistory';
 
 type Props = {
@@ -26,13 +26,16 @@ export function NotificationHistoryList({ search, sortDesc, onNotificationPress,
       <FlatList
         data={notifications}
         keyExtractor={({ _id }) => _id}
-        getItemLayout={rowLayout}
         // A page that arrives is drawn whole, not in two batches.
         maxToRenderPerBatch={HISTORY_PAGE_SIZE}
         renderItem={({ item }) => (
           <Pressable
             accessibilityHint="Long press to read it whole"
             onLongPress={() => onNotificationPress(item.text)}
+            {...gestureProps({
+              onLongPress: () => onNotificationPress(item.text),
+              actions: [{ name: 'read', label: 'Read', run: () => onNotificationPress(item.text) }],
+            })}
           >
             <NotificationItem text={item.text} dateTime={item.dtCreate} />
           </Pressable>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SUB_MAIN_COLOR } from '../../ui';
+import { gestureProps, SUB_MAIN_COLOR, type GestureAction } from '../../ui';
 import { dateTimeConvert } from '../../ui/format';
 
 const TEXT_LIMIT = 70;
@@ -15,31 +15,27 @@ export function shortText(text: string): string {
   return `${characters.slice(0, TEXT_LIMIT).join('').trimEnd()}...`;
 }
 
-type Props = { text: string; dateTime: unknown };
+type Props = {
+  text: string;
+  dateTime: unknown;
+  /** What the back of the row offers, for screen readers on phones. */
+  actions?: GestureAction[];
+};
 
-export function NotificationItem({ text, dateTime }: Props) {
+export function NotificationItem({ text, dateTime, actions }: Props) {
   return (
-    <View style={styles.row}>
-      <Text style={styles.text} numberOfLines={2}>
-        {shortText(text)}
-      </Text>
+    <View style={styles.row} {...gestureProps({ actions })}>
+      <Text style={styles.text}>{shortText(text)}</Text>
       <Text style={styles.time}>{dateTimeConvert(dateTime, 'MM.DD.YYYY HH:mm')}</Text>
     </View>
   );
 }
 
-export const ROW_HEIGHT = 50;
-
-/** Rows are all one height, so a list can place them without measuring. */
-export const rowLayout = (_data: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
-
 const styles = StyleSheet.create({
+  // 50 high at the usual text size; larger text makes the row taller rather than cut it.
   row: {
-    height: ROW_HEIGHT,
+    minHeight: 50,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -48,5 +44,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ccc',
   },
   text: { flex: 1, color: '#fff', fontSize: 14 },
-  time: { width: 125, textAlign: 'right', color: '#fff', fontSize: 12 },
+  time: { minWidth: 125, maxWidth: '45%', textAlign: 'right', color: '#fff', fontSize: 12 },
 });

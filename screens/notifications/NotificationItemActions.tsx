@@ -1,39 +1,32 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, MAIN_COLOR } from '../../ui';
-import { ROW_HEIGHT } from './NotificationItem';
 
 export const ACTIONS_WIDTH = 150;
 
 type Props = {
   showMessageHandler: () => void;
-  /** Settles when the mark has ended; a failed one makes the button usable again. */
-  markAsViewedHandler: () => Promise<void>;
+  markAsViewedHandler: () => void;
+  /** A mark of this row is under way: the button shows a spinner and the list ignores further presses. */
+  isMarking: boolean;
+  /** Keyboard focus reached one of the buttons: the row slides open so that it shows. */
+  onFocus: () => void;
 };
 
 /** The back of a not-viewed row, revealed by a swipe to the left; keyboards and screen readers reach it too. */
-export function NotificationItemActions({ showMessageHandler, markAsViewedHandler }: Props) {
-  const [isMarking, setMarking] = useState(false);
-  // A second press can come before the spinner is drawn; the ref sees it at once.
-  const marking = useRef(false);
-
-  const markAsViewed = () => {
-    if (marking.current) return;
-    marking.current = true;
-    setMarking(true);
-    markAsViewedHandler().catch(() => {
-      marking.current = false;
-      setMarking(false);
-    });
-  };
-
+export function NotificationItemActions({
+  showMessageHandler,
+  markAsViewedHandler,
+  isMarking,
+  onFocus,
+}: Props) {
   return (
     <View style={styles.back}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Read"
         onPress={showMessageHandler}
+        onFocus={onFocus}
         style={[styles.button, styles.read]}
       >
         <Icon name="eye" size={22} color="#fff" />
@@ -42,7 +35,8 @@ export function NotificationItemActions({ showMessageHandler, markAsViewedHandle
         accessibilityRole="button"
         accessibilityLabel="Mark as viewed"
         aria-busy={isMarking}
-        onPress={markAsViewed}
+        onPress={markAsViewedHandler}
+        onFocus={onFocus}
         style={[styles.button, styles.check]}
       >
         {isMarking ? (
@@ -57,7 +51,7 @@ export function NotificationItemActions({ showMessageHandler, markAsViewedHandle
 
 const styles = StyleSheet.create({
   back: {
-    height: ROW_HEIGHT,
+    flex: 1,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     backgroundColor: MAIN_COLOR,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACTIVE_COLOR, NOT_ACTIVE_COLOR } from '../../ui';
+import { ACTIVE_COLOR, HINT_COLOR } from '../../ui';
+import { textColorOn } from '../../ui/contrast';
 
 export type NotificationTab = 'triggered' | 'history';
 
@@ -43,8 +44,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9, paddingHorizontal: 4 },
   activeTab: { backgroundColor: ACTIVE_COLOR },
-  text: { color: NOT_ACTIVE_COLOR, fontSize: 15, fontWeight: '600' },
-  activeText: { color: '#fff' },
+  text: { color: HINT_COLOR, fontSize: 15, fontWeight: '600' },
+  // White on the accent reads at 2.7:1 only.
+  activeText: { color: textColorOn(ACTIVE_COLOR, { fontSize: 15 }) },
 });

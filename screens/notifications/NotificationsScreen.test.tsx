@@ -495,11 +495,51 @@ describe('notification history', () => {
     expect(listedIds()).toEqual([]);
   });
 
+  it('offers what is behind a row as its screen-reader actions: "Read" opens it, "Mark as viewed" runs once', async () => {
+    const mark = deferred();
+    renderScreen({
+      [`GET ${PATH}`]: ok([notification(1), notification(2)]),
+      [`PATCH ${PATH}/n2`]: () => mark.answer,
+    });
+    // The row is one element for a screen reader: its text and time, with the actions.
+    const row = () => {
+      let element: ReturnType<typeof screen.getByText> | null = screen.getByText(
+        'Truck 2: speed limit exceeded',
+      );
+      while (element && !element.props.accessibilityActions) element = element.parent;
+      return element!;
+    };
+    await screen.findByText('Truck 2: speed limit exceeded');
+    const perform = (action: string) =>
+      fireEvent(row(), 'accessibilityAction', { nativeEvent: { actionName: action } });
+    expect(row().props.accessible).toBe(true);
+    expect(row().props.accessibilityActions.map(({ label }: { label: string }) => label)).toEqual([
+      'Read',
+      'Mark as viewed',
+    ]);
+
+    perform('read');
+    expect(await screen.findAllByText('Truck 2: speed limit exceeded')).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('Close'));
+
+    perform('markAsViewed');
+    perform('markAsViewed');
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Mark as viewed' })[1]).toBeBusy());
+    await mark.give({ status: 200, body: {} });
+    await waitFor(() => expect(listedIds()).toEqual(['n1']));
+    expect(backend.sent.filter(({ method }) => method === 'PATCH')).toHaveLength(1);
+  });
+
   it('opens a long text whole in the modal on a long press', async () => {
     const long = `Maintenance due for Refrigerated truck 7, please book a slot at the North warehouse`;
     await openHistory(historyOf([{ ...notification(1, long), isViewed: true }]));
     const row = await screen.findByText(`${long.slice(0, 70).trimEnd()}...`);
     fireEvent(row, 'longPress');
+    expect(await screen.findByText(long)).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Close'));
+
+    // A screen reader reaches it as an action of the row.
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'read' } });
     expect(await screen.findByText(long)).toBeOnTheScreen();
   });
 });

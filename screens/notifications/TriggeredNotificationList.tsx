@@ -5,9 +5,9 @@ import { SwipeListView } from 'react-native-swipe-list-view';
 import { showActionFailure } from '../../net/actionFailure';
 import { useResync } from '../../net/resync';
 import type { TriggeredNotification } from '../../state/records';
-import { PullToRefresh } from '../../ui';
+import { PullToRefresh, type GestureAction } from '../../ui';
 import { appBadge } from './appBadge';
-import { NotificationItem, rowLayout } from './NotificationItem';
+import { NotificationItem } from './NotificationItem';
 import { ACTIONS_WIDTH, NotificationItemActions } from './NotificationItemActions';
 import { TriggeredNotificationService } from '../../net/api/notifications';
 
@@ -77,20 +77,40 @@ export function TriggeredNotificationList({ search, onNotificationPress, onNoNot
     if (isLoaded) onNoNotification(isEmpty);
   }, [isLoaded, isEmpty, onNoNotification]);
 
+  // Rows whose mark is under way: a second press (or screen-reader action) of one is ignored.
+  const marking = useRef(new Set<string>());
+  const [markingIds, setMarkingIds] = useState<ReadonlySet<string>>(() => new Set());
+  const setMarking = (id: string, under: boolean) => {
+    if (under) marking.current.add(id);
+    else marking.current.delete(id);
+    setMarkingIds(new Set(marking.current));
+  };
+
   const markAsViewed = useCallback(async (id: string) => {
+    if (marking.current.has(id)) return;
+    setMarking(id, true);
     const marksBefore = marksEnded.current;
-    const badge = await appBadge.read();
-    await TriggeredNotificationService.update(id).catch((error: unknown) => {
+    try {
+      const badge = await appBadge.read();
+      await TriggeredNotificationService.update(id);
+      // Each mark that ended while this one was under way has already taken one off the number read.
+      const overlapping = marksEnded.current - marksBefore;
+      marksEnded.current += 1;
+      viewed.current.add(id);
+      if (badge !== null) void appBadge.write(Math.max(0, badge - 1 - overlapping));
+      setOriginalNotifications((list) => list && list.filter(({ _id }) => _id !== id));
+    } catch (error) {
+      // The row stays, and its button can be pressed again.
       showActionFailure(error);
-      throw error;
-    });
-    // Each mark that ended while this one was under way has already taken one off the number read.
-    const overlapping = marksEnded.current - marksBefore;
-    marksEnded.current += 1;
-    viewed.current.add(id);
-    if (badge !== null) void appBadge.write(Math.max(0, badge - 1 - overlapping));
-    setOriginalNotifications((list) => list && list.filter(({ _id }) => _id !== id));
+    } finally {
+      setMarking(id, false);
+    }
   }, []);
+
+  const rowActions = (item: TriggeredNotification): GestureAction[] => [
+    { name: 'read', label: 'Read', run: () => onNotificationPress(item.text) },
+    { name: 'markAsViewed', label: 'Mark as viewed', run: () => void markAsViewed(item._id) },
+  ];
 
   if (!isNotificationLoader) {
     return (
@@ -103,13 +123,18 @@ export function TriggeredNotificationList({ search, onNotificationPress, onNoNot
   return (
     <SwipeListView<TriggeredNotification>
       data={notifications}
+      // Rows redraw when a mark starts or ends, for the spinner of their button.
+      extraData={markingIds}
       keyExtractor={({ _id }) => _id}
-      getItemLayout={rowLayout}
-      renderItem={({ item }) => <NotificationItem text={item.text} dateTime={item.dtCreate} />}
-      renderHiddenItem={({ item }) => (
+      renderItem={({ item }) => (
+        <NotificationItem text={item.text} dateTime={item.dtCreate} actions={rowActions(item)} />
+      )}
+      renderHiddenItem={({ item }, rowMap) => (
         <NotificationItemActions
           showMessageHandler={() => onNotificationPress(item.text)}
-          markAsViewedHandler={() => markAsViewed(item._id)}
+          markAsViewedHandler={() => void markAsViewed(item._id)}
+          isMarking={markingIds.has(item._id)}
+          onFocus={() => rowMap[item._id]?.manuallySwipeRow(-ACTIONS_WIDTH)}
         />
       )}
       rightOpenValue={-ACTIONS_WIDTH}

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { SceneParams } from '../../app/navigation';
-import { Icon, MAIN_COLOR, NOT_ACTIVE_COLOR, ScreenHeader } from '../../ui';
+import { HINT_COLOR, Icon, MAIN_COLOR, NOT_ACTIVE_COLOR, ScreenHeader } from '../../ui';
 import { checkPdfFile, reportFileText, type PdfFileCheck } from './pdfFile';
 import { PdfViewer } from './PdfViewer';
 
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   viewer: { flex: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { color: '#fff', fontSize: 18, fontWeight: '600', marginTop: 16, textAlign: 'center' },
-  detail: { color: NOT_ACTIVE_COLOR, fontSize: 15, marginTop: 8, textAlign: 'center' },
+  detail: { color: HINT_COLOR, fontSize: 15, marginTop: 8, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Time } from '../../state/records';
-import { Conditional, InputField, Loader, MAIN_COLOR, NOT_ACTIVE_COLOR, ScreenHeader } from '../../ui';
+import { Conditional, HINT_COLOR, InputField, Loader, MAIN_COLOR, ScreenHeader } from '../../ui';
 import { Select } from '../../ui/select';
 import { typedNumber } from '../../ui/typedNumber';
 import { DateTimeField } from '../location/elements';
@@ -179,6 +179,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MAIN_COLOR },
   form: { padding: 10, flexGrow: 1 },
   field: { marginBottom: 10 },
-  caption: { color: NOT_ACTIVE_COLOR, fontSize: 13, marginBottom: 4 },
+  caption: { color: HINT_COLOR, fontSize: 13, marginBottom: 4 },
   loading: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import type { IMultiSelectRef } from 'react-native-element-dropdown';
 import MultiSelect from 'react-native-element-dropdown/lib/module/components/MultiSelect';
 
 import { ACTIVE_COLOR, Icon, IconButton, MAIN_COLOR, SUB_MAIN_COLOR } from '../../ui';
+import { useModalName } from '../../ui/modalName';
 import type { ListItem } from './listItems';
 
 type Props = {
@@ -22,6 +23,35 @@ const renderText = (text: string) => <Text style={styles.emptyText}>{text}</Text
 const renderDropDownIcon = (open?: boolean) => (
   <Icon name={open ? 'chevron-up' : 'chevron-down'} size={22} color="#fff" />
 );
+
+type SearchRowProps = {
+  label: string;
+  search: string;
+  onSearch: (text: string) => void;
+  onCancel: () => void;
+};
+
+/** The search field at the top of the open list, which also names the list's modal after the box. */
+function SearchRow({ label, search, onSearch, onCancel }: SearchRowProps) {
+  const row = useRef<View>(null);
+  useModalName(row, label);
+  return (
+    <View ref={row} style={styles.searchRow}>
+      <Icon name="search" size={24} color="#fff" />
+      <TextInput
+        accessibilityLabel="Search"
+        placeholder="Search"
+        placeholderTextColor="#fff"
+        autoCorrect={false}
+        autoCapitalize="none"
+        value={search}
+        onChangeText={onSearch}
+        style={styles.searchInput}
+      />
+      <IconButton icon="times" size={18} label="Cancel" onPress={onCancel} />
+    </View>
+  );
+}
 
 /** A box that opens a searchable list of names; the chosen ones show below it as removable chips. */
 export function SearchableMultiSelect({
@@ -65,28 +95,15 @@ export function SearchableMultiSelect({
       searchPlaceholder="Search"
       onChangeText={setSearch}
       renderInputSearch={(onSearch) => (
-        <View style={styles.searchRow}>
-          <Icon name="search" size={24} color="#fff" />
-          <TextInput
-            accessibilityLabel="Search"
-            placeholder="Search"
-            placeholderTextColor="#fff"
-            autoCorrect={false}
-            autoCapitalize="none"
-            value={search}
-            onChangeText={onSearch}
-            style={styles.searchInput}
-          />
-          <IconButton
-            icon="times"
-            size={18}
-            label="Cancel"
-            onPress={() => {
-              onSearch('');
-              control.current?.close();
-            }}
-          />
-        </View>
+        <SearchRow
+          label={label}
+          search={search}
+          onSearch={onSearch}
+          onCancel={() => {
+            onSearch('');
+            control.current?.close();
+          }}
+        />
       )}
       renderRightIcon={renderDropDownIcon}
       renderItem={(item: ListItem, selected?: boolean) => (
@@ -119,7 +136,7 @@ export function SearchableMultiSelect({
 }
 
 const styles = StyleSheet.create({
-  box: { height: 45, borderWidth: 1, borderColor: '#fff', borderRadius: 4, paddingHorizontal: 10 },
+  box: { minHeight: 45, borderWidth: 1, borderColor: '#fff', borderRadius: 4, paddingHorizontal: 10 },
   placeholder: { color: '#fff', fontSize: 16 },
   list: { backgroundColor: SUB_MAIN_COLOR, borderColor: ACTIVE_COLOR, borderWidth: 1, borderRadius: 4 },
   searchRow: {
@@ -129,10 +146,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: MAIN_COLOR,
   },
-  searchInput: { flex: 1, height: 45, color: '#fff', fontSize: 16, paddingHorizontal: 10 },
+  searchInput: { flex: 1, minWidth: 0, minHeight: 45, color: '#fff', fontSize: 16, paddingHorizontal: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
   rowText: { flex: 1, color: '#fff', fontSize: 16 },
-  emptyText: { height: 60, lineHeight: 60, color: '#fff', fontSize: 16, textAlign: 'center' },
+  emptyText: { paddingVertical: 20, color: '#fff', fontSize: 16, textAlign: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

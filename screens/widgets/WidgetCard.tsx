@@ -7,7 +7,8 @@ import { showToast } from '../../net/notification';
 import { deleteWidget } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import type { Widget } from '../../state/records';
-import { showAlert, SUB_MAIN_COLOR } from '../../ui';
+import { gestureProps, showAlert, SUB_MAIN_COLOR, type GestureAction } from '../../ui';
+import { textColorOn } from '../../ui/contrast';
 import { dateTimeConvert } from '../../ui/format';
 import { StaleMark } from '../../ui/StaleMark';
 import { useStaleAge } from '../../ui/staleness';
@@ -49,13 +50,15 @@ export const WidgetCard = memo(function WidgetCard({ dashboardId, isShared = fal
       { cancelable: false },
     );
 
+  const editWidget = () => navigation.navigate('widgetEdit', { dashboardId, widget });
+
   const onWidgetSelect = () => {
     if (isShared) return;
     showAlert(
       'Widget action',
       '',
       [
-        { text: 'Edit', onPress: () => navigation.navigate('widgetEdit', { dashboardId, widget }) },
+        { text: 'Edit', onPress: editWidget },
         { text: 'Delete', style: 'destructive', onPress: onWidgetDelete },
         { text: 'Cancel', style: 'cancel' },
       ],
@@ -63,30 +66,51 @@ export const WidgetCard = memo(function WidgetCard({ dashboardId, isShared = fal
     );
   };
 
+  // A screen reader offers the dialog's choices on the card itself; the browser's context menu opens it.
+  const gestureActions: GestureAction[] = isShared
+    ? []
+    : [
+        { name: 'edit', label: 'Edit', run: editWidget },
+        { name: 'delete', label: 'Delete', run: onWidgetDelete },
+      ];
+
   // A record without any colour still gets a visible card.
   const renderCardColor = () => getWidgetShortcutColor(widget) || SUB_MAIN_COLOR;
+  const background = renderCardColor();
   return (
     <Pressable
       accessibilityRole="button"
       onLongPress={onWidgetSelect}
-      style={[styles.card, { width: side, height: side, backgroundColor: renderCardColor() }]}
+      {...gestureProps({ onLongPress: isShared ? undefined : onWidgetSelect, actions: gestureActions })}
+      style={[styles.card, { width: side, minHeight: side, backgroundColor: background }]}
     >
-      <Text style={styles.name}>{displayText(widget.name)}</Text>
-      <Text style={styles.value}>{widgetValueLine(widget)}</Text>
+      <Text style={[styles.name, { color: textColorOn(background, NAME_SIZE) }]}>
+        {displayText(widget.name)}
+      </Text>
+      <Text style={[styles.value, { color: textColorOn(background, VALUE_SIZE) }]}>
+        {widgetValueLine(widget)}
+      </Text>
       <View style={styles.footer}>
         {widget.showLastUpdateTime === true && (
-          <Text style={styles.time}>{dateTimeConvert(widget.lastUpdateTime)}</Text>
+          <Text style={[styles.time, { color: textColorOn(background, TIME_SIZE) }]}>
+            {dateTimeConvert(widget.lastUpdateTime)}
+          </Text>
         )}
-        {age && <StaleMark age={age} />}
+        {age && <StaleMark age={age} on={background} />}
       </View>
     </Pressable>
   );
 });
 
+const NAME_SIZE = { fontSize: 16 };
+const VALUE_SIZE = { fontSize: 24, bold: true };
+const TIME_SIZE = { fontSize: 12 };
+
+// Square at the usual text size; larger text makes the card taller, never cuts it off.
 const styles = StyleSheet.create({
   card: { borderRadius: 10, padding: 10, marginBottom: 10, justifyContent: 'space-between' },
-  name: { color: '#fff', textAlign: 'center', fontSize: 16, fontWeight: '600' },
-  value: { color: '#fff', textAlign: 'center', fontSize: 24, fontWeight: '700' },
+  name: { ...NAME_SIZE, textAlign: 'center', fontWeight: '600' },
+  value: { fontSize: VALUE_SIZE.fontSize, textAlign: 'center', fontWeight: '700' },
   footer: { minHeight: 16, alignItems: 'flex-start', gap: 4 },
-  time: { color: '#fff', fontSize: 12 },
+  time: TIME_SIZE,
 });

@@ -159,6 +159,39 @@ it('"Edit" opens the form with the card\'s widget', async () => {
   expect(currentScene()).toEqual({ name: 'widgetEdit', params: { dashboardId: 'd1', widget: cargo } });
 });
 
+describe('without a long press, as a screen reader offers it', () => {
+  const perform = async (name: string, action: string) =>
+    fireEvent(await screen.findByRole('button', { name: new RegExp(`^${name}`) }), 'accessibilityAction', {
+      nativeEvent: { actionName: action },
+    });
+
+  it('a card offers "Edit" and "Delete": edit opens the form, delete asks before it deletes', async () => {
+    jest.spyOn(Alert, 'alert');
+    renderWidgets();
+    const cargoCard = await screen.findByRole('button', { name: /^Cargo temperature/ });
+    expect(cargoCard.props.accessibilityActions.map(({ label }: { label: string }) => label)).toEqual([
+      'Edit',
+      'Delete',
+    ]);
+
+    await perform('Cargo temperature', 'delete');
+    expect(alerts().map(([title]) => title)).toEqual(['Are you sure?']);
+    await act(async () => pressInAlert('Delete'));
+    expect(backend.sent.at(-1)).toMatchObject({ method: 'DELETE', path: '/dashboard/d1/widgets/w1' });
+
+    await perform('Reefer door', 'edit');
+    expect(await screen.findByText('edit form')).toBeOnTheScreen();
+    expect(currentScene()).toEqual({ name: 'widgetEdit', params: { dashboardId: 'd1', widget: door } });
+  });
+
+  it('a card of a shared dashboard offers none', async () => {
+    renderWidgets({ isShared: true });
+    expect(
+      (await screen.findByRole('button', { name: /^Cargo temperature/ })).props.accessibilityActions,
+    ).toBe(undefined);
+  });
+});
+
 describe('deleting', () => {
   async function confirmDelete() {
     jest.spyOn(Alert, 'alert');

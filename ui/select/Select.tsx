@@ -70,10 +70,11 @@ export function Select<V extends string | number>({ label, items, value, onSelec
   );
 }
 
-const styles = StyleSheet.create({ pending: { height: 45 } });
+const styles = StyleSheet.create({ pending: { minHeight: 45 } });
 
 const pickerStyles = StyleSheet.create({
   ...SELECT,
-  inputWeb: { ...SELECT.inputAndroid, backgroundColor: MAIN_COLOR, height: 45 },
+  // At least 45 high; larger text makes it grow.
+  inputWeb: { ...SELECT.inputAndroid, backgroundColor: MAIN_COLOR, minHeight: 45 },
   placeholder: { color: '#fff' },
 });

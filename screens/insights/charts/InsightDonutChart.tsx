@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { SUB_MAIN_COLOR } from '../../../ui';
+import { scrollRegionProps, SUB_MAIN_COLOR } from '../../../ui';
 import type { DonutSeries } from '../figures';
 import { Message } from '../Message';
 import { ChartCanvas } from './ChartCanvas';
@@ -31,6 +31,7 @@ export function InsightDonutChart({ datasets, showLegend, height = CHART_HEIGHT 
           contentContainerStyle={styles.legendContent}
           nestedScrollEnabled
           showsVerticalScrollIndicator={false}
+          {...scrollRegionProps('Legend')}
         >
           <ChartLegend
             vertical

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { scrollRegionProps } from '../../../ui';
 import type { Cell } from '../figures';
 import { FIXED_CELL_WIDTH, Table } from './Table';
 
@@ -14,8 +15,14 @@ export function DetailedTable({ tableData }: { tableData: Cell[][] }) {
   const columns = tableData[0]?.length ?? 0;
   const width = columns > MOST_SHARED_CELLS ? columns * FIXED_CELL_WIDTH : window.width;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.scroll}
+      {...scrollRegionProps('Table columns')}
+    >
       <ScrollView
+        {...scrollRegionProps('Table rows')}
         nestedScrollEnabled
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.margins}

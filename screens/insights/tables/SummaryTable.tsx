@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { scrollRegionProps } from '../../../ui';
 import type { Cell } from '../figures';
 import { Table } from './Table';
 
@@ -7,7 +8,7 @@ import { Table } from './Table';
 export function SummaryTable({ tableData }: { tableData: Cell[][] }) {
   const { width } = useWindowDimensions();
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.margins}>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.margins} {...scrollRegionProps('Table')}>
       <Table rows={tableData} width={width} />
     </ScrollView>
   );

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { IconName } from '../../../ui';
+import { chosenStateProps, type IconName } from '../../../ui';
 import { SwatchCheck } from './SwatchCheck';
 
 type Props = {
@@ -23,7 +23,7 @@ export function ColorSwatch({ color, icon, isSelected, scaleToWindow = false, on
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={color}
-      accessibilityState={{ selected: isSelected }}
+      {...chosenStateProps(isSelected)}
       onPress={() => onColorChange(color)}
       style={[
         styles.swatch,

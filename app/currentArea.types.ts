@@ -1,0 +1,3 @@
+import type { AccessibilityState } from 'react-native';
+
+export type CurrentAreaProps = { accessibilityState?: AccessibilityState; 'aria-current'?: 'page' };

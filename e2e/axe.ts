@@ -1,0 +1,38 @@
+import { writeFile } from 'node:fs/promises';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+/** One rule that axe found broken in a state, with how many elements broke it and the first of them. */
+export type Finding = { rule: string; impact: string; nodes: number; example: string };
+
+/** What no state may have: a critical or serious violation, or content outside every landmark. */
+const blocks = ({ rule, impact }: Finding) =>
+  impact === 'critical' || impact === 'serious' || rule === 'region';
+
+/**
+ * Runs axe over the whole page as it stands, keeps its findings beside the test's other output (one file per
+ * state, so that runs can be compared by rule and impact), and fails the test softly for each finding that
+ * blocks, so that the states after it are still checked.
+ */
+export async function checkState(page: Page, testInfo: TestInfo, state: string) {
+  // Fades and slides end first: a half-transparent text would be measured at its passing contrast.
+  await page.waitForTimeout(450);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings: Finding[] = violations.map(({ id, impact, nodes }) => ({
+    rule: id,
+    impact: impact ?? 'minor',
+    nodes: nodes.length,
+    example: `${nodes[0]?.target.join(' ')}: ${nodes[0]?.html.slice(0, 160)}`,
+  }));
+  const file = testInfo.outputPath(`axe-${state.replace(/\W+/g, '-').toLowerCase()}.json`);
+  await writeFile(file, JSON.stringify({ state, findings }, null, 2));
+  expect
+    .soft(
+      findings
+        .filter(blocks)
+        .map(({ rule, impact, nodes, example }) => `${rule} (${impact}, ${nodes}): ${example}`),
+      `axe on "${state}"`,
+    )
+    .toEqual([]);
+}

@@ -1,0 +1,3 @@
+import type { AccessibilityState } from 'react-native';
+
+export type ChosenStateProps = { accessibilityState?: AccessibilityState; 'aria-pressed'?: boolean };
