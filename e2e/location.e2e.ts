@@ -325,7 +325,12 @@ test('devices that would overlap form clusters with their number; a tap zooms in
     await page.screenshot({ path: testInfo.outputPath('clusters.png') });
 
     // A tap zooms in, and the cluster parts into smaller ones or markers.
-    await cluster.click();
+    // A nearby marker's label may lie over the disc, which the pointer cannot reach then: Enter does the same.
+    await panTo(page, cluster);
+    await cluster.click({ timeout: 3000 }).catch(async () => {
+      await cluster.focus();
+      await page.keyboard.press('Enter');
+    });
     await expect.poll(items).toBeGreaterThan(out.markers.length + out.clusters.length);
     expect((await drawnOnMap(page)).devices).toBe(devices.length);
 
@@ -340,6 +345,7 @@ test('devices that would overlap form clusters with their number; a tap zooms in
 
     // A device that stands alone again opens its own callout.
     const name = await middleMarker(page);
+    await panTo(page, marker(page, name));
     await marker(page, name).click();
     await expect(openMarker(page, name).getByText(/^Last update time: \d/)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('parted.png') });
@@ -381,7 +387,7 @@ for (const absence of ABSENCES) {
     await expect.poll(() => time.textContent()).not.toBe(before[0]);
     expect(JSON.stringify(await callout.boundingBox())).not.toBe(before[1]);
     // The selection is as it was.
-    await page.getByRole('button', { name: 'Devices' }).click();
+    await page.getByRole('button', { name: 'Devices', exact: true }).click();
     for (const name of SAVED) await expect(deviceSwitch(page, name)).toBeChecked();
     for (const name of ADDED) await expect(deviceSwitch(page, name)).not.toBeChecked();
   });
