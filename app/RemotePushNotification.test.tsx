@@ -1,12 +1,12 @@
 import { render, waitFor } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './pushService';
 import { Platform } from 'react-native';
 
 import { store } from '../state/store';
 import { RemotePushNotification, onNotification, onRegister } from './RemotePushNotification';
 
 // The push service is native; these stand in for it.
-jest.mock('expo-notifications', () => ({
+jest.mock('./pushService', () => ({
   AndroidImportance: { HIGH: 6 },
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async (id: string) => ({ id })),

@@ -1,7 +1,7 @@
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../../app/pushService';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { ToastHost } from '../../net/notification';
@@ -11,7 +11,7 @@ import { useFakeBackend, type Routes, type SentRequest } from '../../testing/fak
 import { NotificationsScreen } from './NotificationsScreen';
 
 // The app icon's badge is the push service's; an in-memory number stands in for it.
-jest.mock('expo-notifications', () => {
+jest.mock('../../app/pushService', () => {
   const badge = { count: 0, events: [] as string[] };
   return {
     __badge: badge,
