@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { checkState } from './axe';
+import { DEMO_TRUCK, openCalloutByKeys, openSettledMap } from './map';
 import { BACKEND_URL } from './ports';
 import { footerItem, logIn, loginButton, loginField, passwordField } from './session';
 import { holdMouse, swipeLeft } from './touch';
@@ -187,20 +188,12 @@ test('the location: markers, a callout, clusters, the sheets, the track and its 
   page,
 }, testInfo) => {
   await logIn(page);
-  const loaded = page.waitForResponse((response) => response.url() === `${BACKEND_URL}/devices`);
-  await footerItem(page, 'Location').click();
-  await expect(heading(page, 'Location')).toBeVisible();
-  await loaded;
-  await expect(button(page, 'Volvo FH16 #12')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await openSettledMap(page);
   await checkState(page, testInfo, 'map with markers');
 
-  // By keys: the device may have driven to the map's edge, under the header.
-  await button(page, 'Volvo FH16 #12').focus();
-  await page.keyboard.press('Enter');
-  await expect(page.getByText(/^Last update time:/)).toBeVisible();
+  await openCalloutByKeys(page);
   await checkState(page, testInfo, 'map with an open callout');
-  await page.getByRole('button', { name: /^Volvo FH16 #12 / }).focus();
+  await page.getByRole('button', { name: new RegExp(`^${DEMO_TRUCK} `) }).focus();
   await page.keyboard.press('Enter');
 
   for (let step = 0; step < 4; step++) {
@@ -254,7 +247,7 @@ test('the location and the notifications when they cannot be loaded', async ({ p
   await logIn(page);
   await footerItem(page, 'Location').click();
   await expect(heading(page, 'Location')).toBeVisible();
-  await expect(button(page, 'Volvo FH16 #12')).toHaveCount(0);
+  await expect(button(page, DEMO_TRUCK)).toHaveCount(0);
   await checkState(page, testInfo, 'location: load failed');
   await footerItem(page, 'Notifications').click();
   await expect(heading(page, 'Notifications')).toBeVisible();

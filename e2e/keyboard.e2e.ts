@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { BACKEND_URL } from './ports';
+import { DEMO_TRUCK, openMap } from './map';
 import { footerItem, logIn, loginButton, loginField, passwordField } from './session';
 
 // Each area used with the keyboard alone: Tab to a control, Enter or Space to use it, Escape to leave a dialog.
@@ -162,13 +162,11 @@ test('location: a marker opens and closes its callout, a track is built and its 
   page,
 }) => {
   await logIn(page);
-  const loaded = page.waitForResponse((response) => response.url() === `${BACKEND_URL}/devices`);
-  await footerItem(page, 'Location').click();
-  await loaded;
-  const volvo = button(page, 'Volvo FH16 #12');
+  await openMap(page);
+  const volvo = button(page, DEMO_TRUCK);
   await tabTo(page, volvo);
   await page.keyboard.press('Enter');
-  const callout = button(page, /^Volvo FH16 #12 .*Last update time:/);
+  const callout = button(page, new RegExp(`^${DEMO_TRUCK} .*Last update time:`));
   await expect(callout).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(volvo).toBeVisible();

@@ -9,10 +9,10 @@ import {
 
 import { ABSENCES, beAway, routeLiveChannel } from './absence';
 import { watchLiveChannel } from './liveTraffic';
+import { openMap, type Device } from './map';
 import { BACKEND_URL } from './ports';
-import { DEMO, footerItem, GENERAL_ERROR, logIn, NO_ANSWER } from './session';
+import { DEMO, GENERAL_ERROR, logIn, NO_ANSWER } from './session';
 
-type Device = { _id: string; deviceId: number; name: string };
 type TelematicsTrip = { begin: number; distance: number };
 
 // The seeded selection of "demo" and two devices that are not in it.
@@ -26,14 +26,6 @@ test.beforeEach(async ({ page }) => {
 
 const isSettingsSave = (request: Request) =>
   request.url() === `${BACKEND_URL}/users/settings` && request.method() === 'PATCH';
-
-/** Opens the location scene and gives the devices it loaded. */
-async function openLocation(page: Page): Promise<Device[]> {
-  const answer = page.waitForResponse((response) => response.url() === `${BACKEND_URL}/devices`);
-  await footerItem(page, 'Location').click();
-  await expect(page.getByRole('heading', { name: 'Location' })).toBeVisible();
-  return (await answer).json();
-}
 
 const marker = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A marker with its callout open: it is named by what the callout says, the device's name first. */
@@ -71,7 +63,7 @@ test('restores the saved selection, saves each switch with the whole list, and k
   page,
 }) => {
   await logIn(page);
-  const devices = await openLocation(page);
+  const devices = await openMap(page);
   for (const name of SAVED) await expect(marker(page, name)).toBeVisible();
   await expect(marker(page, ADDED[0])).toHaveCount(0);
   // The map names its tiles' source even when they do not load.
@@ -109,7 +101,7 @@ test('builds the track of a day, lists its trips, and clears the route while the
   page,
 }) => {
   await logIn(page);
-  await openLocation(page);
+  await openMap(page);
   await page.getByRole('button', { name: 'Devices', exact: true }).click();
   const row = page.getByText(SAVED[0], { exact: true }).locator('..');
   await row.getByRole('button', { name: 'Build track' }).click();
@@ -181,7 +173,7 @@ test('builds the track of a day, lists its trips, and clears the route while the
 test('a live position moves its marker, and the open callout follows the values', async ({ page }) => {
   const live = watchLiveChannel(page);
   await logIn(page);
-  await openLocation(page);
+  await openMap(page);
   // The camera rests on the last restored device, so its marker is in the middle of the map.
   const reefer = marker(page, SAVED[1]);
   await expect(reefer).toBeVisible();
@@ -213,7 +205,7 @@ for (const [what, answer, message] of [
 ] as const) {
   test(`a track answered with ${what} says so once and keeps the form`, async ({ page }) => {
     await logIn(page);
-    await openLocation(page);
+    await openMap(page);
     await page.route(/\/flespi\/devices\/\d+\/trips/, (route) =>
       answer === 'abort' ? route.abort('internetdisconnected') : route.fulfill(answer),
     );
@@ -295,7 +287,7 @@ test('devices that would overlap form clusters with their number; a tap zooms in
   const { devices, restore } = await selectAll(request);
   try {
     await logIn(page);
-    await openLocation(page);
+    await openMap(page);
     // Every device is on the map, alone or in a cluster that says how many it holds.
     await expect.poll(async () => (await drawnOnMap(page)).devices).toBe(devices.length);
     await page.waitForTimeout(1000); // the camera settles on the last restored device
@@ -365,7 +357,7 @@ for (const absence of ABSENCES) {
     // Positions come only by a load here, so what moves a marker is the load.
     const channel = await routeLiveChannel(page, { holdBack: ['device data updated'] });
     await logIn(page);
-    await openLocation(page);
+    await openMap(page);
     const reefer = marker(page, SAVED[1]);
     await expect(reefer).toBeVisible();
     await page.waitForTimeout(1000); // the camera settles

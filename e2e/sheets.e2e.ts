@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND_URL } from './ports';
+import { openMap } from './map';
 import { footerItem, logIn } from './session';
 import { drag } from './touch';
 
@@ -13,12 +13,7 @@ test.beforeEach(async ({ page }) => {
   await page.route(/tile\.openstreetmap\.org/, (route) => route.abort('internetdisconnected'));
 });
 
-async function openLocation(page: Page) {
-  const loaded = page.waitForResponse((response) => response.url() === `${BACKEND_URL}/devices`);
-  await footerItem(page, 'Location').click();
-  await expect(page.getByRole('heading', { name: 'Location' })).toBeVisible();
-  await loaded;
-}
+const openLocation = async (page: Page) => void (await openMap(page));
 
 type Sheet = {
   name: string;

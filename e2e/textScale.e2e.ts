@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { BACKEND_URL } from './ports';
+import { openCalloutByKeys, openSettledMap } from './map';
 import { footerItem, logIn, loginField, passwordField } from './session';
 import { layoutFaults, scaleText } from './textScale';
 import { holdMouse } from './touch';
@@ -96,16 +96,9 @@ test('widgets and insights', async ({ page }, testInfo) => {
 
 test('location', async ({ page }, testInfo) => {
   await logIn(page);
-  const loaded = page.waitForResponse((response) => response.url() === `${BACKEND_URL}/devices`);
-  await footerItem(page, 'Location').click();
-  await loaded;
-  await expect(button(page, 'Volvo FH16 #12')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await openSettledMap(page);
   await expectReadable(page, testInfo, 'map');
-  // By keys: the device may have driven to the map's edge, under the header.
-  await button(page, 'Volvo FH16 #12').focus();
-  await page.keyboard.press('Enter');
-  await expect(page.getByText(/^Last update time:/)).toBeVisible();
+  await openCalloutByKeys(page);
   await expectReadable(page, testInfo, 'callout');
 
   await button(page, 'Devices').click();
