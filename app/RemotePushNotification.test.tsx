@@ -1,8 +1,9 @@
 import { render, waitFor } from '@testing-library/react-native';
-import * as Notifications from './pushService';
+import type * as PushService from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { store } from '../state/store';
+import * as Notifications from './pushService';
 import { RemotePushNotification, onNotification, onRegister } from './RemotePushNotification';
 
 // The push service is native; these stand in for it.
@@ -49,7 +50,7 @@ describe('push registration', () => {
     const before = store.getState();
     onNotification({
       request: { content: { title: 'Over speed', body: 'Truck 2' } },
-    } as Notifications.Notification);
+    } as PushService.Notification);
     expect(store.getState()).toBe(before);
   });
 });

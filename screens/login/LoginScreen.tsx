@@ -89,6 +89,7 @@ export function LoginScreen() {
             style={styles.logo}
             accessible
             accessibilityRole="header"
+            aria-level={1}
             accessibilityLabel="Velmora Monitoring"
             accessibilityIgnoresInvertColors
           />

@@ -1,9 +1,9 @@
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Notifications from '../../app/pushService';
 import { FlatList, RefreshControl } from 'react-native';
 
+import * as Notifications from '../../app/pushService';
 import { ToastHost } from '../../net/notification';
 import { notifyResync } from '../../net/resync';
 import type { TriggeredNotification } from '../../state/records';
