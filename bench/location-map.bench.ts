@@ -4,7 +4,8 @@
 // with live values at the zoom the camera took (where markers cluster), and zoomed in to the streets, where
 // every marker stands alone, with five callouts open.
 //
-// Settings: BENCH_DEVICES (200), BENCH_VALUES_PER_SECOND (400).
+// Settings: BENCH_DEVICES (200), BENCH_VALUES_PER_SECOND (400), BENCH_BURSTS_PER_SECOND (1: each second's
+// values leave the server at once, the worst case; 20 spreads them over the second in twenty bursts).
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -18,6 +19,7 @@ const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, '.bench', 'location-web');
 const DEVICES = Number(process.env.BENCH_DEVICES ?? 200);
 const VALUES_PER_SECOND = Number(process.env.BENCH_VALUES_PER_SECOND ?? 400);
+const BURSTS_PER_SECOND = Number(process.env.BENCH_BURSTS_PER_SECOND ?? 1);
 const IDLE_SECONDS = 8;
 const LOAD_SECONDS = 20;
 const FRAME_MS = 1000 / 60;
@@ -103,16 +105,18 @@ function handler(devices: Device[]) {
 
 /**
  * Every second, the next devices in turn move a little, turn, and report a new speed (two events each), so
- * that the page gets `VALUES_PER_SECOND` values a second whatever the number of devices.
+ * that the page gets `VALUES_PER_SECOND` values a second whatever the number of devices, in
+ * `BURSTS_PER_SECOND` bursts.
  */
 function pushLiveValues(io: Server, devices: Device[]) {
   const perSecond = Math.min(devices.length, Math.max(1, Math.round(VALUES_PER_SECOND / 2)));
-  let tick = 0;
+  const perBurst = Math.max(1, Math.round(perSecond / BURSTS_PER_SECOND));
+  let burst = 0;
   let next = 0;
   return setInterval(() => {
-    tick++;
+    const tick = Math.floor(burst++ / BURSTS_PER_SECOND) + 1;
     const now = Math.floor(Date.now() / 1000);
-    for (let n = 0; n < perSecond; n++) {
+    for (let n = 0; n < perBurst; n++) {
       const i = next;
       const device = devices[i];
       next = (next + 1) % devices.length;
@@ -126,7 +130,7 @@ function pushLiveValues(io: Server, devices: Device[]) {
       send(`position-${i}`, 'position', position(latitude, longitude, (angle + 90) % 360));
       send(`speed-${i}`, 'Speed', `${(tick + i) % 90} km/h`);
     }
-  }, 1000);
+  }, 1000 / BURSTS_PER_SECOND);
 }
 
 /** Leaflet's deepest zoom with the default tiles is 18; the camera starts far above it. */
@@ -242,7 +246,7 @@ async function main() {
     await page.waitForTimeout(1500);
 
     console.log(
-      `\n${DEVICES} selected devices on the web map, ${VALUES_PER_SECOND} live values a second, headless Chromium at 412 x 860, no tiles`,
+      `\n${DEVICES} selected devices on the web map, ${VALUES_PER_SECOND} live values a second in ${BURSTS_PER_SECOND} burst(s), headless Chromium at 412 x 860, no tiles`,
     );
     console.log(
       '(a frame is dropped when the page misses one 60 Hz refresh; long tasks are those over 50 ms)',
