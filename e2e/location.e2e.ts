@@ -9,7 +9,7 @@ import {
 
 import { ABSENCES, beAway, routeLiveChannel } from './absence';
 import { watchLiveChannel } from './liveTraffic';
-import { openMap, type Device } from './map';
+import { marker, openMap, type Device } from './map';
 import { BACKEND_URL } from './ports';
 import { DEMO, GENERAL_ERROR, logIn, NO_ANSWER } from './session';
 
@@ -27,7 +27,6 @@ test.beforeEach(async ({ page }) => {
 const isSettingsSave = (request: Request) =>
   request.url() === `${BACKEND_URL}/users/settings` && request.method() === 'PATCH';
 
-const marker = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A marker with its callout open: it is named by what the callout says, the device's name first. */
 const openMarker = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `) });

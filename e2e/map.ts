@@ -9,7 +9,8 @@ export const DEMO_TRUCK = 'Volvo FH16 #12';
 /** A device as the location area loads it. */
 export type Device = { _id: string; deviceId: number; name: string };
 
-const marker = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A device's marker with its callout closed: it is named by the device alone. */
+export const marker = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Opens the location area and gives the devices it loaded. */
 export async function openMap(page: Page): Promise<Device[]> {

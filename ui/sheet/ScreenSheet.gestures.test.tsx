@@ -102,12 +102,14 @@ describe.each([
 
 it('closes on a tap of the dimmed backdrop, which is gone once the sheet is back', () => {
   const { onOpenChange } = renderOpenSheet();
-  fireEvent.press(screen.getByTestId('sheet-backdrop'));
+  // Hidden from assistive technology: it is for pointers only.
+  const backdrop = () => screen.queryByTestId('sheet-backdrop', { includeHiddenElements: true });
+  fireEvent(backdrop()!, 'responderRelease');
   // It tells of closing once it is back.
   expect(onOpenChange.mock.calls).toEqual([[true]]);
   settleDown();
   expect(onOpenChange.mock.calls).toEqual([[true], [false]]);
-  expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
+  expect(backdrop()).toBeNull();
 });
 
 it('opened again while it goes back, it comes out again and stays', () => {

@@ -10,8 +10,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Backdrop } from '../Backdrop';
 import { MAIN_COLOR } from '../tokens';
 import { useSheetFocus } from './sheetFocus';
 import { slide } from './sheetMotion';
@@ -100,16 +101,9 @@ export const ScreenSheet = forwardRef<SheetHandle, Props>(function ScreenSheet(
       onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
     >
       {out && (
-        // A dimmed layer over the screen: a tap on it closes the sheet and reaches nothing behind it. It is
-        // for pointers only: the sheet is modal, and keys (Escape, the system back) close it.
+        // A dimmed layer over the screen: a tap on it closes the sheet and reaches nothing behind it.
         <Animated.View style={[styles.backdrop, { opacity: openness }]}>
-          <Pressable
-            testID="sheet-backdrop"
-            accessible={false}
-            focusable={false}
-            onPress={close}
-            style={styles.fill}
-          />
+          <Backdrop testID="sheet-backdrop" onPress={close} />
         </Animated.View>
       )}
       <Animated.View
@@ -141,7 +135,6 @@ const RADIUS = 16;
 const styles = StyleSheet.create({
   // Closed, the sheet lies below the area, cut off by it.
   area: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  fill: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
     position: 'absolute',
