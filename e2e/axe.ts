@@ -1,10 +1,26 @@
 import { writeFile } from 'node:fs/promises';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, type TestInfo } from '@playwright/test';
+import axe, { type AxeResults } from 'axe-core';
+
+declare global {
+  interface Window {
+    axe: typeof axe;
+  }
+}
 
 /** One rule that axe found broken in a state, with how many elements broke it and the first of them. */
 export type Finding = { rule: string; impact: string; nodes: number; example: string };
+
+/**
+ * axe's run over the page, or over the elements `include` selects. Its source is evaluated through the
+ * browser's devtools channel, which the page's Content-Security-Policy does not govern (a script tag would be
+ * refused under "script-src 'self'").
+ */
+export async function runAxe(page: Page, include?: string): Promise<AxeResults> {
+  await page.evaluate(axe.source);
+  return page.evaluate((selector) => window.axe.run(selector ? { include: [selector] } : document), include);
+}
 
 /** What no state may have: a critical or serious violation, or content outside every landmark. */
 const blocks = ({ rule, impact }: Finding) =>
@@ -18,7 +34,7 @@ const blocks = ({ rule, impact }: Finding) =>
 export async function checkState(page: Page, testInfo: TestInfo, state: string) {
   // Fades and slides end first: a half-transparent text would be measured at its passing contrast.
   await page.waitForTimeout(450);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await runAxe(page);
   const findings: Finding[] = violations.map(({ id, impact, nodes }) => ({
     rule: id,
     impact: impact ?? 'minor',

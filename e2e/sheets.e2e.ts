@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { runAxe } from './axe';
 import { openMap } from './map';
 import { footerItem, logIn } from './session';
 import { drag } from './touch';
@@ -75,9 +75,7 @@ for (const sheet of SHEETS) {
     await page.waitForTimeout(400); // the sheet slides up
     await page.screenshot({ path: testInfo.outputPath('sheet.png') });
 
-    const { violations } = await new AxeBuilder({ page })
-      .include(`[role="dialog"][aria-label="${sheet.name}"]`)
-      .analyze();
+    const { violations } = await runAxe(page, `[role="dialog"][aria-label="${sheet.name}"]`);
     expect(
       violations
         .filter(({ impact }) => impact === 'critical' || impact === 'serious')

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
-import { bearerToken, loadSecret, Tokens, unauthorised } from './auth';
+import { bearerToken, loadSecret, SESSION_REFUSED, Tokens, unauthorised } from './auth';
 import type { Context } from './context';
 import type { Settings } from './config';
 import { openDb, type Db } from './db';
@@ -32,7 +32,7 @@ export interface DemoServer {
 export async function buildServer(settings: Settings): Promise<DemoServer> {
   const db = openDb(settings.dataDir);
   await seedIfEmpty(db, settings);
-  const tokens = new Tokens(loadSecret(settings.dataDir, settings.jwtSecret));
+  const tokens = new Tokens(loadSecret(settings.dataDir, settings.jwtSecret), db);
 
   const fastify = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
 
@@ -94,7 +94,9 @@ export async function buildServer(settings: Settings): Promise<DemoServer> {
       const userId = await tokens.verify(token);
       // A socket belongs to at most one user: the last valid "online" decides, an invalid one leaves.
       for (const room of socket.rooms) if (room.startsWith('user:')) await socket.leave(room);
-      if (userId !== undefined && userById(db, userId)) await socket.join(`user:${userId}`);
+      // A refused token is told as such, so that the app ends its session instead of waiting for values.
+      if (userId === undefined || !userById(db, userId)) socket.emit(SESSION_REFUSED, unauthorised().body);
+      else await socket.join(`user:${userId}`);
     });
   });
 

@@ -21,13 +21,15 @@ after(async () => {
 interface Received {
   widgets: any[];
   devices: any[];
+  refusals: any[];
 }
 
 /** A connected socket that has sent "online" with the token, collecting what it receives. */
 async function online(token: string): Promise<Received> {
   const socket = connect(url, { transports: ['websocket'], reconnection: false });
   sockets.push(socket);
-  const received: Received = { widgets: [], devices: [] };
+  const received: Received = { widgets: [], devices: [], refusals: [] };
+  socket.on('unauthorized', (message) => received.refusals.push(message));
   socket.on('widget data updated', (message) => received.widgets.push(message));
   socket.on('device data updated', (message) => received.devices.push(message));
   await new Promise<void>((resolve, reject) => {
@@ -101,7 +103,23 @@ test('a tick pushes widget and device values to the users who see them, and stor
   assert.ok(operatorGets.widgets.every(({ payload }) => !demoWidgetIds.has(payload.widgetId)));
   const demoDeviceIds = new Set(devices.map((device) => device._id));
   assert.ok(operatorGets.devices.every(({ payload }) => !demoDeviceIds.has(payload.deviceId)));
-  assert.deepEqual(strangerGets, { widgets: [], devices: [] });
+  assert.deepEqual(strangerGets, { widgets: [], devices: [], refusals: [{ error: 'Not authorised' }] });
+});
+
+test('an "online" with a token the service does not accept is refused, so the app can end its session', async () => {
+  const valid = await t.login('demo');
+  const revoked = await t.login('demo');
+  assert.equal((await t.request('DELETE', '/users/auth', { token: revoked })).status, 204);
+  const answers = {
+    valid: await online(valid),
+    forged: await online('forged.token.value'),
+    empty: await online(''),
+    revoked: await online(revoked),
+  };
+  assert.deepEqual(answers.valid.refusals, []);
+  for (const name of ['forged', 'empty', 'revoked'] as const) {
+    assert.deepEqual(answers[name].refusals, [{ error: 'Not authorised' }], name);
+  }
 });
 
 test('a device that has stopped reporting keeps its values of hours ago, and so do its widgets', async () => {

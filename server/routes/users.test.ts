@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startTestServer, type TestServer } from '../testing';
+import { buildServer, type DemoServer } from '../app';
+import { startTestServer, testSettings, type TestServer } from '../testing';
 
 let t: TestServer;
 before(async () => {
@@ -62,6 +63,44 @@ describe('POST /users/auth', () => {
     const broken = await t.request('POST', '/users/auth', { rawBody: '{"login": "demo",' });
     assert.equal(broken.status, 400);
     assert.equal(typeof broken.body.error, 'string');
+  });
+});
+
+describe('DELETE /users/auth', () => {
+  test('the log-out revokes its token for good, and only that token', async () => {
+    const [kept, ended] = [await t.login('demo'), await t.login('demo')];
+    assert.equal((await t.request('DELETE', '/users/auth', { token: ended })).status, 204);
+    for (const [method, url] of [
+      ['POST', '/users/auth'],
+      ['GET', '/dashboards/'],
+      ['DELETE', '/users/auth'],
+    ] as const) {
+      assert.equal((await t.request(method, url, { token: ended })).status, 401, `${method} ${url}`);
+    }
+    assert.equal((await t.request('GET', '/dashboards/', { token: kept })).status, 200);
+
+    // A restart keeps the revocation; with another signing secret no earlier token works at all.
+    await t.server.close();
+    const again = await buildServer(testSettings(t.dataDir));
+    const inject = (server: DemoServer, token: string) =>
+      server.fastify.inject({
+        method: 'GET',
+        url: '/dashboards/',
+        headers: { authorization: `Bearer ${token}` },
+      });
+    try {
+      assert.equal((await inject(again, ended)).statusCode, 401);
+      assert.equal((await inject(again, kept)).statusCode, 200);
+    } finally {
+      await again.close();
+    }
+    const otherSecret = await buildServer({ ...testSettings(t.dataDir), jwtSecret: 'another secret' });
+    try {
+      assert.equal((await inject(otherSecret, kept)).statusCode, 401);
+    } finally {
+      await otherSecret.close();
+    }
+    t = await startTestServer(t.dataDir);
   });
 });
 

@@ -46,6 +46,13 @@ export function registerUsers(app: FastifyInstance, { db, tokens, authenticate }
     return userJson(user, await tokens.sign(user.id));
   });
 
+  // The log-out: the bearer token is refused from now on, wherever a copy of it is kept.
+  app.delete('/users/auth', async (request, reply) => {
+    await authenticate(request);
+    await tokens.revoke(bearerToken(request));
+    return reply.status(204).send();
+  });
+
   app.patch('/users/settings', async (request) => {
     const user = await authenticate(request);
     const body = requireRecord(request.body);
