@@ -1,13 +1,11 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { clearToken } from '../net/http';
-import { clearStoredUser } from '../screens/login';
-import { setUser } from '../state/actions';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { useAppSelector, useAppStore } from '../state/hooks';
 import { Icon, MAIN_COLOR, NOT_ACTIVE_COLOR, type IconName } from '../ui';
 import { currentAreaProps } from './currentArea';
 import { startScene } from './sceneStart';
+import { logOut } from './sessionEnd';
 
 type AreaKey = 'dashboards' | 'location' | 'notifications' | 'reports';
 type MenuItem = { icon: IconName; text: string; scene?: AreaKey };
@@ -22,21 +20,13 @@ export const menuItems: MenuItem[] = [
 
 export function FooterMenu() {
   const currentScene = useAppSelector((state) => state.shared.currentScene);
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { bottom } = useSafeAreaInsets();
 
   if (!currentScene || currentScene === 'login') return null;
 
   const changeScene = (scene: AreaKey) => {
     if (currentScene !== scene) startScene(scene);
-  };
-
-  const logout = async () => {
-    await clearStoredUser().catch(() => undefined);
-    startScene('login');
-    // Nothing reads the session after this; dropping it keeps the token out of memory.
-    clearToken();
-    dispatch(setUser(null));
   };
 
   return (
@@ -49,7 +39,7 @@ export function FooterMenu() {
             accessibilityRole="button"
             accessibilityLabel={text}
             {...currentAreaProps(marked)}
-            onPress={() => (scene ? changeScene(scene) : logout())}
+            onPress={() => (scene ? changeScene(scene) : void logOut(store))}
             style={styles.item}
           >
             <Icon name={icon} size={22} color={marked ? '#fff' : NOT_ACTIVE_COLOR} />

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoginScreen } from '../screens/login/LoginScreen';
+import { onSessionRefused } from '../net/sessionRefusal';
+import { LoginScreen, watchStoredUser } from '../screens/login';
+import { useAppStore } from '../state/hooks';
 import { lazyScene } from './lazyScene';
 import { handleScenes, type StartScene } from './sceneStart';
 
@@ -9,6 +11,9 @@ import { handleScenes, type StartScene } from './sceneStart';
 // without them, and they arrive with the session.
 const loadShell = () => import('./AppShell');
 const AppShell = lazyScene(() => loadShell().then((module) => module.AppShell));
+// How a session ends needs the navigator's code, which a session has brought by the time it ends.
+const withSessionEnd = (run: (end: typeof import('./sessionEnd')) => Promise<void>) =>
+  void import('./sessionEnd').then(run).catch(() => undefined);
 
 /**
  * The login form by itself until a login or a restore moves on; from then on the app's navigator, which
@@ -26,6 +31,15 @@ export function SessionGate() {
         prepare: () => void loadShell().catch(() => undefined),
       }),
     [],
+  );
+  const store = useAppStore();
+  useEffect(
+    () => onSessionRefused((token) => withSessionEnd((end) => end.endRefusedSession(store, token))),
+    [store],
+  );
+  useEffect(
+    () => watchStoredUser((text) => withSessionEnd((end) => end.followStoredUser(store, text))),
+    [store],
   );
 
   // The shell draws the page's main region itself; the login form alone is the main content until then.

@@ -24,6 +24,9 @@ export const requestedAddress: RequestedAddress = {
     return () => subscription.remove();
   },
   request: receive,
+  keep(path) {
+    kept = path;
+  },
   take() {
     const path = kept;
     kept = null;

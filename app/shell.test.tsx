@@ -7,6 +7,7 @@ import { ToastHost } from '../net/notification';
 import { makeStore } from '../state/store';
 import { useFakeBackend } from '../testing/fakeBackend';
 import { keychain as storage, USER } from '../testing/session';
+import { SESSION_ENDED } from '../screens/login';
 import { navigationRef } from './navigation';
 import { SessionGate } from './SessionGate';
 
@@ -165,8 +166,10 @@ describe('session restore', () => {
     expect(await screen.findByRole('header', { name: 'Dashboards' })).toBeOnTheScreen();
     expect(store.getState().shared.currentScene).toBe('dashboards');
     await waitFor(() => expect(openChannels()).toHaveLength(1));
-    // The stored record is not rewritten by a restore.
-    expect(JSON.parse(storage.get('user') ?? 'null')).toEqual(USER);
+    // The answer's fresh token is the session's from now on: kept, and sent with what follows.
+    expect(JSON.parse(storage.get('user') ?? 'null')).toEqual({ ...USER, token: 'jwt.fresh' });
+    await HTTP.get('/devices').catch(() => undefined);
+    expect(backend.sent.at(-1)?.headers.Authorization).toBe('Bearer jwt.fresh');
   });
 
   it.each([
@@ -182,13 +185,39 @@ describe('session restore', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  it('stays on the form when the server refuses the stored token', async () => {
+  it('says the session has ended when the server refuses the stored token, and forgets it', async () => {
     storage.set('user', JSON.stringify(USER));
     backend.answer({ 'POST /users/auth': { status: 401, body: { error: 'Token expired' } } });
     renderShell();
-    expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
+    expect(await screen.findByText(SESSION_ENDED)).toBeOnTheScreen();
+    expect(screen.queryByText('Velmora core error.')).toBeNull();
     expect(loginButton()).toBeOnTheScreen();
+    await waitFor(() => expect(storage.has('user')).toBe(false));
+  });
+
+  it('keeps the session while the server is away, tries again by itself and moves on once it answers', async () => {
+    storage.set('user', JSON.stringify(USER));
+    backend.answer({ 'POST /users/auth': 'no answer' });
+    renderShell();
+    expect(await screen.findByText('The server could not be reached.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    // The form stays usable meanwhile.
+    expect(loginButton()).toBeOnTheScreen();
+
+    // After 2 s, then 4 s: each wait twice the one before.
+    await act(async () => jest.advanceTimersByTime(2000));
+    await act(async () => jest.advanceTimersByTime(3900));
+    expect(backend.sent).toHaveLength(2);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(backend.sent).toHaveLength(3);
     expect(storage.has('user')).toBe(true);
+
+    backend.answer({ 'POST /users/auth': { status: 200, body: USER } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(backend.sent).toHaveLength(1));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(await screen.findByRole('header', { name: 'Dashboards' })).toBeOnTheScreen();
+    expect(backend.sent.every(({ headers }) => headers.Authorization === `Bearer ${USER.token}`)).toBe(true);
   });
 });
 
@@ -196,6 +225,7 @@ describe('footer menu', () => {
   async function loggedIn() {
     backend.answer({
       'POST /users/auth': { status: 200, body: USER },
+      'GET /dashboards/': { status: 200, body: [] },
       'GET /devices': { status: 200, body: [] },
     });
     const store = renderShell();
@@ -233,6 +263,35 @@ describe('footer menu', () => {
     await HTTP.get('/devices');
     // "Bearer " with no token; HTTP drops the trailing space on the wire.
     expect(backend?.sent.at(-1)?.headers.Authorization).toMatch(/^Bearer ?$/);
+  });
+
+  it('ends the session once on a refused request, and the next login opens where it was', async () => {
+    const store = await loggedIn();
+    backend.answer({
+      'POST /users/auth': { status: 200, body: { ...USER, token: 'jwt.next' } },
+      'GET /devices': { status: 401, body: { error: 'Not authorised' } },
+      'GET /triggered-notifications': { status: 401, body: { error: 'Not authorised' } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Location' }));
+
+    expect(await screen.findByText(SESSION_ENDED)).toBeOnTheScreen();
+    expect(screen.queryByText('Velmora core error.')).toBeNull();
+    expect(storage.has('user')).toBe(false);
+    expect(store.getState().shared.user).toBeNull();
+    expect(openChannels()).toHaveLength(0);
+    // Nothing is sent on its own after it: no loop of refusals.
+    const sent = backend.sent.length;
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(backend.sent).toHaveLength(sent);
+
+    backend.answer({
+      'POST /users/auth': { status: 200, body: USER },
+      'GET /devices': { status: 200, body: [] },
+    });
+    await typeCredentials('demo', 'secret');
+    fireEvent.press(loginButton());
+    expect(await screen.findByRole('header', { name: 'Location' })).toBeOnTheScreen();
+    expect(screen.queryByText(SESSION_ENDED)).toBeNull();
   });
 
   it('opens a new live channel for the next session, never two at once', async () => {

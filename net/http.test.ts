@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { AxiosError, type AxiosInstance } from 'axios';
 
+import { onSessionRefused } from './sessionRefusal';
 import { attachToastHost, type ToastRequest } from './toastQueue';
 
 type Seen = { method?: string; url?: string; headers: IncomingHttpHeaders; body: string };
@@ -162,7 +163,6 @@ describe('failure toasts', () => {
     ['baseHTTP', 403, { error: 'Forbidden' }, generic],
     ['baseHTTP', 401, { message: 'no error field' }, generic],
     ['HTTP', 403, { error: 'Not your dashboard' }, 'Not your dashboard'],
-    ['HTTP', 401, { error: 'Token expired' }, generic],
     ['HTTP', 404, { error: 'Not found' }, generic],
     ['HTTP', 500, 'Internal Server Error', generic],
     ['HTTP', 422, ['Name is required', 'Type is invalid'], 'Name is required,Type is invalid'],
@@ -179,6 +179,33 @@ describe('failure toasts', () => {
     expect((failure as AxiosError).response?.status).toBe(status);
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text }));
+  });
+
+  it('ends the session once on a 401 of its token, without a toast; a 401 of an older token ends nothing', async () => {
+    const refused = jest.fn();
+    const stopListening = onSessionRefused(refused);
+    reply = { status: 401, body: JSON.stringify({ error: 'Not authorised' }) };
+    const fail = (request: Promise<unknown>): Promise<AxiosError | undefined> =>
+      request.then(
+        () => undefined,
+        (e: unknown) => e as AxiosError,
+      );
+
+    http.setToken('jwt-old');
+    const stale = fail(http.HTTP.get('/dashboards/'));
+    http.setToken('jwt-1');
+    expect((await stale)?.response?.status).toBe(401);
+    expect(refused).not.toHaveBeenCalled();
+
+    const together = await Promise.all([fail(http.HTTP.get('/devices')), fail(http.HTTP.get('/geofences/'))]);
+    expect(together.map((failure) => failure?.response?.status)).toEqual([401, 401]);
+    expect(refused.mock.calls).toEqual([['jwt-1']]);
+    // Dropped: what is sent next carries no token.
+    await fail(http.HTTP.get('/dashboards/'));
+    expect(last().headers.authorization).toBe('Bearer');
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(show).not.toHaveBeenCalled();
+    stopListening();
   });
 
   it('shows nothing for a quiet request, which still fails to its caller with the answer', async () => {

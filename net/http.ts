@@ -3,6 +3,7 @@ import { AxiosError, create, type AxiosInstance } from 'axios';
 import { apiProblem, GENERIC_ERROR, type ApiProblem } from './api/problem';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import { showToast } from './notification';
+import { notifySessionRefused } from './sessionRefusal';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -21,6 +22,16 @@ export function setToken(value: string): void {
 /** The log-out path: later authorised requests carry "Bearer " alone. */
 export function clearToken(): void {
   token = '';
+}
+
+/**
+ * The server refused `used`. When that is the session's token the session ends, once: the token is dropped
+ * here at once, so that the refusals of the requests still under way, which carried it too, end nothing more.
+ */
+export function refuseToken(used: string): void {
+  if (used === '' || used !== token) return;
+  token = '';
+  notifySessionRefused(used);
 }
 
 type QueryValue = string | number | boolean | null | undefined;
@@ -69,11 +80,16 @@ function messageList(body: unknown): string | null {
 }
 
 type Answered = Extract<ApiProblem, { status: number }>;
-/** Toast text of an answered failure; a body of the wrong shape falls back to the generic text. */
-type ToastRule = (problem: Answered) => string | null;
+/**
+ * Toast text of an answered failure; null when a body of the wrong shape falls back to the generic text, false
+ * for no toast at all.
+ */
+type ToastRule = (problem: Answered) => string | null | false;
 
 const baseRule: ToastRule = ({ kind, body }) => (kind === 'unauthorized' ? errorField(body) : null);
 const authorisedRule: ToastRule = ({ kind, status, body }) => {
+  // A refused token ends the session, and the login form says so.
+  if (kind === 'unauthorized') return false;
   if (kind === 'forbidden') return errorField(body);
   if (status === 422) return messageList(body);
   return null;
@@ -84,7 +100,8 @@ function toastFailures(client: AxiosInstance, rule: ToastRule): void {
     // No answer (no connection, time-out): the caller resets its state; an action the user pressed says so.
     const problem = apiProblem(error);
     const quiet = error instanceof AxiosError && error.config?.quiet === true;
-    if ('status' in problem && !quiet) showToast(rule(problem) ?? GENERIC_ERROR, 'error');
+    const text = 'status' in problem && !quiet ? rule(problem) : false;
+    if (text !== false) showToast(text ?? GENERIC_ERROR, 'error');
     return Promise.reject(error);
   });
 }
@@ -104,4 +121,11 @@ HTTP.interceptors.request.use(
   undefined,
   { synchronous: true },
 );
+HTTP.interceptors.response.use(undefined, (error: unknown) => {
+  if (error instanceof AxiosError && error.response?.status === 401) {
+    const sent = String(error.config?.headers.get('Authorization') ?? '');
+    refuseToken(sent.replace(/^Bearer /, ''));
+  }
+  return Promise.reject(error);
+});
 toastFailures(HTTP, authorisedRule);

@@ -9,8 +9,16 @@ import { makeStore, type AppStore } from '../state/store';
 import * as schemas from './api/records';
 import { fakeAppState } from '../testing/appState';
 import { openLiveChannel, type OpenChannel } from './openLiveChannel';
+import { clearToken, setToken } from './http';
 import { onResync } from './resync';
-import { DEVICE_DATA_UPDATED, LiveChannel, ONLINE, WIDGET_DATA_UPDATED } from './liveChannel';
+import { onSessionRefused } from './sessionRefusal';
+import {
+  DEVICE_DATA_UPDATED,
+  LiveChannel,
+  ONLINE,
+  SESSION_REFUSED,
+  WIDGET_DATA_UPDATED,
+} from './liveChannel';
 
 jest.setTimeout(20000);
 
@@ -193,6 +201,22 @@ it('comes back after the server ends the connection (a restart), unless the user
     expect(channel.socket.connected).toBe(false);
   } finally {
     stop();
+  }
+});
+
+it('ends the session once when the server refuses the token it said "online" with', async () => {
+  const refused = jest.fn();
+  const stop = onSessionRefused(refused);
+  try {
+    setToken('jwt-1');
+    await serverSends([[SESSION_REFUSED, { error: 'Not authorised' }]]);
+    expect(refused.mock.calls).toEqual([['jwt-1']]);
+    // The refusals that follow (a reconnection says "online" again) end nothing more.
+    await serverSends([[SESSION_REFUSED, { error: 'Not authorised' }]]);
+    expect(refused).toHaveBeenCalledTimes(1);
+  } finally {
+    stop();
+    clearToken();
   }
 });
 

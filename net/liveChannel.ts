@@ -5,11 +5,14 @@ import { store, type AppStore } from '../state/store';
 import type * as records from './api/records';
 import { BASE_URL } from './config';
 import { createFrameBatch, type FrameBatch } from './frameBatch';
+import { refuseToken } from './http';
 import { notifyResync } from './resync';
 
 export const ONLINE = 'online';
 export const WIDGET_DATA_UPDATED = 'widget data updated';
 export const DEVICE_DATA_UPDATED = 'device data updated';
+/** The server's answer to an "online" whose token it does not accept (any longer). */
+export const SESSION_REFUSED = 'unauthorized';
 
 type StoreLike = Pick<AppStore, 'dispatch' | 'getState'>;
 /** The schemas of the payloads; they arrive in a chunk of their own (see `openLiveChannel`). */
@@ -30,6 +33,7 @@ export class LiveChannel {
   // hundreds of store updates in one frame.
   private readonly batch: FrameBatch;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private sentToken = '';
 
   private constructor(schemas: PayloadSchemas, url: string, appStore: StoreLike) {
     this.schemas = schemas;
@@ -65,6 +69,9 @@ export class LiveChannel {
       this.reconnectTimer = setTimeout(() => this.socket.connect(), manager.reconnectionDelay() * jitter);
     });
 
+    // A dead token gets no values: the session ends, as it does on a refused request.
+    this.socket.on(SESSION_REFUSED, () => refuseToken(this.sentToken));
+
     this.socket.on(WIDGET_DATA_UPDATED, (message: unknown) => {
       const value = readAs(WidgetValueMessageSchema, message)?.payload;
       if (value) this.batch.addWidgetValue(value);
@@ -78,7 +85,8 @@ export class LiveChannel {
   }
 
   private sendOnline(): void {
-    this.socket.emit(ONLINE, this.appStore.getState().shared.user?.token ?? '');
+    this.sentToken = this.appStore.getState().shared.user?.token ?? '';
+    this.socket.emit(ONLINE, this.sentToken);
   }
 
   /** Closes the connection until `resume`: an app in the background need not hold a socket. */

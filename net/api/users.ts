@@ -26,6 +26,12 @@ export const UserService = {
   authByJWTToken: (): Promise<User> =>
     checkedAnswer(HTTP.post('/users/auth').catch(failedLogin('Token login')), (s) => s.UserSchema),
 
+  /**
+   * Asks the server to refuse the session's token from now on (the log-out). Quiet: the log-out happens on
+   * the phone whatever the answer, and a service without it answers 404.
+   */
+  revokeToken: () => HTTP.delete('/users/auth', { quiet: true }),
+
   /** Sends the given fields only; the answer is the user's whole settings record. */
   updateSettings: (settings: Partial<UserSettings>): Promise<UserSettings> =>
     checkedAnswer(HTTP.patch('/users/settings', settings), (s) => s.UserSettingsSchema),

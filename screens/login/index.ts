@@ -1,2 +1,3 @@
 export { LoginScreen } from './LoginScreen';
-export { clearStoredUser } from './session';
+export { SESSION_ENDED, setLoginNotice } from './loginNotice';
+export { clearStoredUser, readStoredUser, userFromText, watchStoredUser } from './session';

@@ -8,9 +8,8 @@ export const persistUser = (user: User) => secureStorage.setItem(SESSION_KEY, JS
 
 export const clearStoredUser = () => secureStorage.removeItem(SESSION_KEY);
 
-/** The stored session's record, or null when there is none or it is not a usable record. */
-export async function readStoredUser(): Promise<User | null> {
-  const text = await secureStorage.getItem(SESSION_KEY);
+/** The record of a stored session's text, or null when it is not a usable record. */
+export async function userFromText(text: string | null): Promise<User | null> {
   if (text == null) return null;
   try {
     return await checkedValue(JSON.parse(text), (s) => s.UserSchema);
@@ -18,3 +17,10 @@ export async function readStoredUser(): Promise<User | null> {
     return null;
   }
 }
+
+/** The stored session's record, or null when there is none or it is not a usable record. */
+export const readStoredUser = async () => userFromText(await secureStorage.getItem(SESSION_KEY));
+
+/** Hears each change another copy of the app (a browser's other tab) makes to the stored session. */
+export const watchStoredUser = (onChange: (text: string | null) => void) =>
+  secureStorage.watch(SESSION_KEY, onChange);

@@ -1,0 +1,22 @@
+import { useSyncExternalStore } from 'react';
+
+// What the login form tells the user about the session that brought them there. Set from outside the form
+// (the form shown next may not exist yet), it stays until a session begins.
+let notice: string | null = null;
+const listeners = new Set<() => void>();
+
+export function setLoginNotice(text: string | null): void {
+  notice = text;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export const useLoginNotice = () => useSyncExternalStore(subscribe, () => notice);
+
+export const SESSION_ENDED = 'Your session has ended. Please log in again.';
