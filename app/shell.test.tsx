@@ -7,7 +7,7 @@ import { ToastHost } from '../net/notification';
 import { makeStore } from '../state/store';
 import { useFakeBackend } from '../testing/fakeBackend';
 import { keychain as storage, USER } from '../testing/session';
-import { SESSION_ENDED } from '../screens/login';
+import { SESSION_ENDED, setLoginNotice } from '../screens/login';
 import { navigationRef } from './navigation';
 import { SessionGate } from './SessionGate';
 
@@ -33,6 +33,7 @@ const backend = useFakeBackend();
 // Fake timers keep the toast and screen animations from running between assertions.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  setLoginNotice(null);
   storage.clear();
   channels.length = 0;
   jest.useRealTimers();

@@ -17,7 +17,7 @@ import { Loader } from '../../ui/Loader';
 import { NOT_ACTIVE_COLOR, STYLES } from '../../ui/tokens';
 import { showActionFailure } from '../../net/actionFailure';
 import { apiProblem, NO_ANSWER } from '../../net/api/problem';
-import { setLoginNotice, useLoginNotice } from './loginNotice';
+import { sessionJustEnded, setLoginNotice, useLoginNotice } from './loginNotice';
 import { persistUser, readStoredUser } from './session';
 
 const RESTORE_DELAY_MS = 1000;
@@ -53,7 +53,8 @@ export function LoginScreen() {
     const attempt = async () => {
       running = true;
       try {
-        const stored = await readStoredUser().catch(() => null);
+        // After a session ended, a record left by another tab (its login) waits for the user's own login.
+        const stored = sessionJustEnded() ? null : await readStoredUser().catch(() => null);
         if (!stored || stopped) return;
         if (shown) setIsLoading(true);
         prepareScenes();

@@ -17,6 +17,11 @@ function subscribe(listener: () => void) {
   };
 }
 
-export const useLoginNotice = () => useSyncExternalStore(subscribe, () => notice);
+const currentNotice = () => notice;
+
+export const useLoginNotice = () => useSyncExternalStore(subscribe, currentNotice);
+
+/** Whether the form is shown because a session has just ended: it then restores nothing by itself. */
+export const sessionJustEnded = () => notice !== null;
 
 export const SESSION_ENDED = 'Your session has ended. Please log in again.';
