@@ -184,6 +184,10 @@ test.describe('tabs of one browser', () => {
     await second.goto('/notifications');
     await expect(heading(second, 'Notifications')).toBeVisible();
     const { token } = (await storedUser(second))!;
+    // The second tab's restore saved a fresh token of the same user: the first tab takes it and goes on.
+    const load = first.waitForRequest((request) => request.url().startsWith(`${BACKEND_URL}/devices`));
+    await footerItem(first, 'Location').click();
+    expect((await load).headers().authorization).toBe(`Bearer ${token}`);
 
     await footerItem(first, 'Log out').click();
     await expect(loginField(first)).toBeVisible();

@@ -16,15 +16,11 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Loader } from '../../ui/Loader';
 import { NOT_ACTIVE_COLOR, STYLES } from '../../ui/tokens';
 import { showActionFailure } from '../../net/actionFailure';
-import { apiProblem, NO_ANSWER } from '../../net/api/problem';
-import { sessionJustEnded, setLoginNotice, useLoginNotice } from './loginNotice';
-import { persistUser, readStoredUser } from './session';
+import { NO_ANSWER } from '../../net/api/problem';
+import { setLoginNotice, useLoginNotice } from './loginNotice';
+import { persistUser } from './session';
+import { useSessionRestore } from './useSessionRestore';
 
-const RESTORE_DELAY_MS = 1000;
-// While the server is away, the restore tries again by itself: after 2 s, then twice as long each time up to
-// a minute, so that a service coming back is found soon and one down for long is not pressed.
-const RETRY_FIRST_MS = 2000;
-const RETRY_MAX_MS = 60_000;
 const logo = require('../../assets/logo.png');
 
 const loadRequests = () => import('./sessionRequests');
@@ -35,91 +31,22 @@ export function LoginScreen() {
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  const [unreachable, setUnreachable] = useState(false);
   const notice = useLoginNotice();
   const mounted = useRef(true);
-  const restoring = useRef<{ retryNow(): void; stop(): void } | null>(null);
+  const restore = useSessionRestore(setIsLoading);
 
   useEffect(() => {
     mounted.current = true;
-    let stopped = false;
-    let running = false;
-    // Whether the attempt under way shows the loader: the first one and those the user asks for do.
-    let shown = false;
-    let retryTimer: ReturnType<typeof setTimeout> | undefined;
-    let moveTimer: ReturnType<typeof setTimeout> | undefined;
-    let retryDelay = RETRY_FIRST_MS;
-
-    const attempt = async () => {
-      running = true;
-      try {
-        // After a session ended, a record left by another tab (its login) waits for the user's own login.
-        const stored = sessionJustEnded() ? null : await readStoredUser().catch(() => null);
-        if (!stored || stopped) return;
-        if (shown) setIsLoading(true);
-        prepareScenes();
-        const { setToken, UserService } = await loadRequests();
-        if (stopped) return;
-        setToken(stored.token);
-        const user = await UserService.authByJWTToken();
-        if (stopped) return;
-        // The answer's token is a fresh one: taken and kept, so that the session outlives the first token.
-        setToken(user.token);
-        await persistUser(user);
-        dispatch(setUser(user));
-        setUnreachable(false);
-        setLoginNotice(null);
-        moveTimer = setTimeout(() => startScene('dashboards'), RESTORE_DELAY_MS);
-      } catch (error) {
-        if (stopped) return;
-        // A refusal ends the session with its own message; another answer has had the transport's toast.
-        const { kind } = apiProblem(error);
-        const away = kind === 'timeout' || kind === 'cannot-connect';
-        setUnreachable(away);
-        if (away) {
-          retryTimer = setTimeout(() => void attempt(), retryDelay);
-          retryDelay = Math.min(retryDelay * 2, RETRY_MAX_MS);
-        }
-      } finally {
-        running = false;
-        if (shown && mounted.current) setIsLoading(false);
-        shown = false;
-      }
-    };
-
-    restoring.current = {
-      retryNow() {
-        if (stopped) return;
-        shown = true;
-        if (running) {
-          setIsLoading(true);
-          return;
-        }
-        clearTimeout(retryTimer);
-        void attempt();
-      },
-      stop() {
-        stopped = true;
-        clearTimeout(retryTimer);
-      },
-    };
-    shown = true;
-    void attempt();
     return () => {
       mounted.current = false;
-      restoring.current?.stop();
-      restoring.current = null;
-      clearTimeout(moveTimer);
     };
-  }, [dispatch]);
+  }, []);
 
   const canSubmit = login !== '' && password !== '';
 
   const onLogin = async () => {
     if (!canSubmit || isLoading) return;
-    // The user takes over from a restore that waits for the server.
-    restoring.current?.stop();
-    setUnreachable(false);
+    restore.giveWay();
     setIsLoading(true);
     prepareScenes();
     try {
@@ -185,17 +112,13 @@ export function LoginScreen() {
             </Pressable>
           )}
           <Loader visible={isLoading} />
-          {(unreachable || notice) && (
+          {(restore.unreachable || notice) && (
             <View style={styles.notice}>
               <Text role="alert" style={styles.noticeText}>
-                {unreachable ? NO_ANSWER : notice}
+                {restore.unreachable ? NO_ANSWER : notice}
               </Text>
-              {unreachable && !isLoading && (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => restoring.current?.retryNow()}
-                  style={styles.retry}
-                >
+              {restore.unreachable && !isLoading && (
+                <Pressable accessibilityRole="button" onPress={restore.retryNow} style={styles.retry}>
                   <Text style={styles.retryText}>Try again</Text>
                 </Pressable>
               )}
