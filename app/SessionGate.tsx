@@ -11,7 +11,7 @@ import { handleScenes, type StartScene } from './sceneStart';
 // without them, and they arrive with the session.
 const loadShell = () => import('./AppShell');
 const AppShell = lazyScene(() => loadShell().then((module) => module.AppShell));
-// How a session ends needs the navigator's code, which a session has brought by the time it ends.
+// How a session ends needs the navigator's code: fetched when one ends, it stays out of the start-up JavaScript.
 const withSessionEnd = (run: (end: typeof import('./sessionEnd')) => Promise<void>) =>
   void import('./sessionEnd').then(run).catch(() => undefined);
 

@@ -121,6 +121,7 @@ HTTP.interceptors.request.use(
   undefined,
   { synchronous: true },
 );
+// Any 401 of an authorised request is the server refusing the token the request carried.
 HTTP.interceptors.response.use(undefined, (error: unknown) => {
   if (error instanceof AxiosError && error.response?.status === 401) {
     const sent = String(error.config?.headers.get('Authorization') ?? '');
