@@ -1,4 +1,4 @@
-// `npm start` stops what it started when its process is told to stop, as a service manager or an IDE does.
+// `npm start` stops what it started when npm is told to stop, as a service manager, an IDE or a closed terminal does.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';

@@ -1,5 +1,5 @@
 // `npm start`: the demo backend and the web app's development server, stopped together.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 
 const backendPort = process.env.PORT ?? '8080';
 const webPort = process.env.WEB_PORT ?? '8081';
@@ -50,12 +50,11 @@ function stop() {
 }
 // Ctrl+C, a service manager or an IDE stopping the process, a closed terminal.
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
-// npm does not pass every signal on to the script: it dies of SIGHUP, and of SIGTERM it tells only the shell it
-// runs the script in, which dies too. So the parts also stop once the process that started this one, or the
-// one that started that (npm above its shell), is gone.
-const starters = [process.ppid, parentOf(process.ppid)].filter((pid): pid is number => !!pid && pid > 1);
+// npm passes SIGINT and SIGTERM on to the script (which it runs with `exec`, so that no shell stands between
+// them) but dies of SIGHUP: once the process that started this one is gone, the parts stop too.
+const parent = process.ppid;
 setInterval(() => {
-  if (!stopping && (process.ppid !== starters[0] || !starters.every(isRunning))) stop();
+  if (!stopping && process.ppid !== parent) stop();
 }, 250).unref();
 
 run(['--import', 'tsx', 'server/main.ts'], {
@@ -66,20 +65,3 @@ run([require.resolve('expo/bin/cli'), 'start', '--web', '--port', webPort], {
   EXPO_PUBLIC_BASE_URL: baseUrl,
   BROWSER: 'none',
 });
-
-function parentOf(pid: number): number | undefined {
-  try {
-    return Number(execFileSync('ps', ['-o', 'ppid=', '-p', String(pid)], { encoding: 'utf8' }).trim());
-  } catch {
-    return undefined; // no ps (Windows): the signals and the parent still count
-  }
-}
-
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
-}
