@@ -25,7 +25,10 @@ function freePort(setting: string | undefined): Promise<number> {
 const listening = (port: number) =>
   new Promise<boolean>((done) => {
     const socket = createConnection({ port, host: '127.0.0.1' });
-    socket.once('connect', () => done(true) || socket.destroy());
+    socket.once('connect', () => {
+      done(true);
+      socket.destroy();
+    });
     socket.once('error', () => done(false));
   });
 

@@ -27,7 +27,7 @@ let stopping = false;
 
 // Each part runs as a direct child (node itself, not through npx, npm or a shell), so that the signal sent to
 // it is the one its own process gets: a wrapper in between would die and leave the part running.
-function run(args: string[], env: NodeJS.ProcessEnv) {
+function run(args: string[], env: Record<string, string>) {
   const child = spawn(process.execPath, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   child.on('exit', (code) => {
     if (stopping) return;
