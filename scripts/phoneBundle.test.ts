@@ -219,6 +219,8 @@ for (const platform of PLATFORMS) {
 
   test(`${platform}: each chart type draws its SVG elements`, async () => {
     const phone = phones[platform];
+    // From the chart's first load on: a library it looks for and misses says so.
+    const warned = phone.warnings.length;
     const { EChart } = phone.require('/screens/insights/charts/EChart.tsx');
     const { barChartOption } = phone.require('/screens/insights/charts/barChartOption.ts') as {
       barChartOption: (...args: unknown[]) => unknown;
@@ -248,6 +250,7 @@ for (const platform of PLATFORMS) {
       assert.equal(views[SVG_ROOT], 1, JSON.stringify(views));
       assert.ok(views.RNSVGPath > 0 && views.RNSVGText > 0, JSON.stringify(views));
     }
+    assert.deepEqual(phone.warnings.slice(warned), []);
   });
 
   test(`${platform}: the PDF viewer shows a report from a file of its own`, async () => {
