@@ -144,7 +144,7 @@ function namesTaken(source: string, specifier: string): { named: string[]; membe
       ? [
           ...[...code.matchAll(new RegExp(`\\b${defaultName}\\.(\\w+)`, 'g'))].map(([, member]) => member),
           ...[...code.matchAll(new RegExp(`\\{([^}]*)\\}\\s*=\\s*${defaultName}\\b`, 'g'))].flatMap(
-            ([, list]) => list.split(',').map((name) => name.trim().split(/\\s*:\\s*/)[0]),
+            ([, list]) => list.split(',').map((name) => name.trim().split(/\s*:\s*/)[0]),
           ),
         ]
       : [],
