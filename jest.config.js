@@ -9,8 +9,6 @@ const shared = {
     '<rootDir>/metro/',
     '<rootDir>/dist/',
   ],
-  // As in the phone builds, the chart finds no gesture library and takes touches with PanResponder.
-  moduleNameMapper: { '^react-native-gesture-handler$': '<rootDir>/metro/noGestureHandler.js' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|@reduxjs/toolkit|redux|echarts|zrender|@wuba/react-native-echarts|react-leaflet|@react-leaflet|supercluster|kdbush|react-native-.*))',
   ],

@@ -35,6 +35,9 @@ jest.mock('./ui/sheet/sheetMotion', () => ({
 jest.mock('react-native-maps', () => require('./testing/reactNativeMaps'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-community/datetimepicker', () => require('./testing/dateTimePicker'));
+// As in the phone builds (Metro's empty module), the chart finds an empty gesture library, which it is never told
+// to use, and takes touches with PanResponder.
+jest.mock('react-native-gesture-handler', () => ({}), { virtual: true });
 
 // jsdom has no layout: Leaflet checks for SVG support by this method before it draws lines, and watches its
 // box with a ResizeObserver.

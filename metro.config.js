@@ -61,21 +61,32 @@ const redirects = {
   },
 };
 
-// On phones the SVG chart takes one escaping function from `entities` (whose package root brings its decoding
-// tables too), a DOMParser that nothing here calls, and the gesture library if there is one (there is not):
-// each gets just what is used.
+// Stand-ins on phones, each checked against the library version named and kept honest by
+// scripts/phoneBundle.test.ts, which runs the Android bundle with these in place (`EMPTY`: Metro's own empty module).
+// @wuba/react-native-echarts 3.0.1 (the SVG chart):
+// - `entities` 4.5.0: the chart takes one escaping function, which the package exports as `./lib/escape.js`;
+//   its root brings the decoding tables too (about 30 KB).
+// - `@xmldom/xmldom`: the chart hands its DOMParser to the chart library, whose only use of it is parsing SVG
+//   sources (SVG maps and images), which this app's charts never include (about 100 KB).
+// - `react-native-gesture-handler`, which the app does not install: the chart uses it only when told to
+//   (`useRNGH`), and takes touches with React Native's PanResponder otherwise; empty, it loads without the
+//   warning that a failed require prints at every start.
+// - react-native-svg 15.15.4: the chart draws with the elements of metro/svgChartElements.js only; the root brings
+//   the filters, the markers, foreign objects and the SVG-from-XML loader too (about 20 KB).
+const EMPTY = 'empty';
 const chartParts = {
-  entities: path.join(path.dirname(require.resolve('entities')), 'esm/escape.js'),
-  '@xmldom/xmldom': path.join(__dirname, 'metro/noSvgParser.js'),
-  'react-native-gesture-handler': path.join(__dirname, 'metro/noGestureHandler.js'),
+  entities: { subpath: 'entities/lib/escape.js' },
+  '@xmldom/xmldom': EMPTY,
+  'react-native-gesture-handler': EMPTY,
   'react-native-svg': path.join(__dirname, 'metro/svgChartElements.js'),
 };
 const fromSvgChart = (context) => /[\\/]@wuba[\\/]react-native-echarts[\\/]/.test(context.originModulePath);
 
-// Phones: the report viewer needs react-native-blob-util's file system alone, and react-native-pdf, which draws
-// with the system's own PDF view, no page view of its own (see the stand-ins).
+// react-native-blob-util 0.25.1: the report viewer needs its file system alone (metro/blobUtilFiles.js).
+// react-native-pdf 7.0.5 draws with the system's own PDF view unless told not to (`usePDFKit`), which this app
+// never does: its own page view and the prop-type checks it brings (about 35 KB of the iOS bundle) stay out.
 const phoneParts = { 'react-native-blob-util': path.join(__dirname, 'metro/blobUtilFiles.js') };
-const pdfParts = { './PdfView': path.join(__dirname, 'metro/noPdfPageView.js') };
+const pdfParts = { './PdfView': EMPTY };
 const fromPdfViewer = (context) => /[\\/]react-native-pdf[\\/]index\.js$/.test(context.originModulePath);
 
 // The schemas' list of valibot functions takes them from a module of just those (see metro/valibotPart.js).
@@ -92,8 +103,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     (platform !== 'web' && fromPdfViewer(context) && pdfParts[moduleName]) ||
     (moduleName === 'valibot' && fromValibotList(context) && valibotPart()) ||
     redirects.all[moduleName];
+  const resolve = upstream ?? context.resolveRequest;
+  if (target === EMPTY) return { type: 'empty' };
+  if (target?.subpath) return resolve(context, target.subpath, platform);
   if (target) return { type: 'sourceFile', filePath: target };
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  return resolve(context, moduleName, platform);
 };
 
 // The modules lazily loaded chunks share are fetched with the first of them, not before the login form.

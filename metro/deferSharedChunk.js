@@ -1,7 +1,11 @@
 // Expo's web export gathers the modules that two lazily loaded chunks both use into one "__common" chunk and
 // has the page load it with the entry, before anything is drawn. Here those modules are all code of the
 // scenes after the login (the navigator, the HTTP client, the shared elements), so the chunk is taken out of
-// the page and fetched together with the first lazy chunk instead, whichever that is.
+// the page and fetched together with the first lazy chunk instead, whichever that is: about 140 KB gzip less
+// before the login form. Expo has no setting for this; checked with @expo/metro-config 57.0.14 (its
+// serializeChunks.js names the chunk and lists the page's scripts). scripts/exportAddress.test.ts fails when an
+// Expo release changes either (the page then loads no loader, or the common chunk again), and the end-to-end
+// tests load every scene through the loader.
 const crypto = require('crypto');
 
 const SHARED_CHUNK = /(^|\/)__common\.js$/;

@@ -1,6 +1,7 @@
-// Stands in for the package root of react-native-svg where the SVG chart imports it (phones). The chart draws
-// with these elements only; the root would bring the filters, the markers, foreign objects and the SVG-from-XML
-// loader too, about 20 KB.
+// Stands in for the package root of react-native-svg (checked with 15.15.4) where the SVG chart of
+// @wuba/react-native-echarts 3.0.1 imports it (phones). The chart draws with these elements only; the root would
+// bring the filters, the markers, foreign objects and the SVG-from-XML loader too, about 20 KB.
+// scripts/phoneBundle.test.ts checks that the chart finds each element it imports and draws each chart type.
 export { default } from 'react-native-svg/src/elements/Svg';
 export { default as Circle } from 'react-native-svg/src/elements/Circle';
 export { default as ClipPath } from 'react-native-svg/src/elements/ClipPath';

@@ -51,5 +51,10 @@ test('the scripts loaded before the login form stay within 200 KB gzip', () => {
     !scripts.some((src) => src.includes('__common')),
     `the common chunk is among ${scripts.join(', ')}`,
   );
+  // metro/deferSharedChunk.js found the common chunk and put its loader in its place.
+  assert.ok(
+    scripts.some((src) => src.includes('__shared-chunk-loader')),
+    `no shared chunk loader among ${scripts.join(', ')}`,
+  );
   assert.ok(bytes <= 200 * 1024, `${(bytes / 1024).toFixed(1)} KB gzip in ${scripts.join(', ')}`);
 });

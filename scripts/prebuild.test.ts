@@ -1,5 +1,6 @@
 // The phone builds, checked without a device: `expo prebuild` makes both native projects from a copy of the
-// repository, must say nothing but progress, and the projects must carry what the app needs at run time.
+// repository, must say nothing but progress, must leave the tracked files as they were, and the projects must
+// carry what the app needs at run time.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -24,9 +25,10 @@ function trackedFiles(): string[] {
 }
 
 let output = { status: -1 as number | null, stdout: '', stderr: '' };
+const tracked = trackedFiles();
 
 before(() => {
-  for (const file of trackedFiles()) {
+  for (const file of tracked) {
     mkdirSync(dirname(join(copy, file)), { recursive: true });
     cpSync(join(ROOT, file), join(copy, file));
   }
@@ -42,6 +44,16 @@ before(() => {
     },
   });
   output = { status: run.status, stdout: run.stdout, stderr: run.stderr };
+});
+
+test('prebuild leaves every tracked file as it was (package.json scripts are the ones it writes)', () => {
+  const changed = tracked.filter(
+    (file) => !readFileSync(join(copy, file)).equals(readFileSync(join(ROOT, file))),
+  );
+  assert.deepEqual(changed, []);
+  // What it makes must be ignored, so that a clone stays clean after it.
+  const ignored = spawnSync('git', ['check-ignore', 'android', 'ios'], { cwd: ROOT, encoding: 'utf8' });
+  assert.deepEqual(ignored.stdout.split('\n').filter(Boolean), ['android', 'ios']);
 });
 
 const read = (path: string) => readFileSync(join(copy, path), 'utf8');
