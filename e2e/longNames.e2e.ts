@@ -81,6 +81,18 @@ function sidewaysFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** Cells whose text reaches out of the cell: a table scrolls as a whole, its cells never spill over. */
+function cellFaults(table: Locator): Promise<string[]> {
+  return table.evaluate((element) =>
+    [...element.querySelectorAll('[role="cell"], [role="columnheader"]')].flatMap((cell) => {
+      const box = cell.getBoundingClientRect();
+      const text = cell.firstElementChild?.getBoundingClientRect();
+      const inside = text && text.left >= box.left - 1 && text.right <= box.right + 1;
+      return inside ? [] : [`${cell.textContent?.slice(0, 30)} spills out of its cell`];
+    }),
+  );
+}
+
 /** The screen as it stands: a screenshot to look at, nothing out of its sides, each control on it and usable. */
 async function expectWithinScreen(
   page: Page,
@@ -157,18 +169,26 @@ for (const length of [66, 1000]) {
       await expectWithinScreen(page, testInfo, `widget form ${length}`, [button(page, 'Back')]);
     });
 
-    test('insights: legends, tables and the interval sheet', async ({ page }, testInfo) => {
-      await named(page, 'button', 'Weekly mileage', length).click();
-      await expect(named(page, 'heading', 'Weekly mileage', length)).toBeVisible();
-      await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0, { timeout: 15_000 });
-      await expectWithinScreen(page, testInfo, `insight ${length}`, [
-        button(page, 'Back'),
-        button(page, 'Pick interval'),
-      ]);
-      await button(page, 'Pick interval').click();
-      await expect(dialog(page, 'Select date time interval')).toBeVisible();
-      await expectWithinScreen(page, testInfo, `interval sheet ${length}`, [button(page, 'Apply')]);
-    });
+    // Summary and detailed mode, bars and donut: the legends and the tables of each.
+    for (const insight of ['Weekly mileage', 'Engine hours today', 'Daily distance', 'Recent trips']) {
+      test(`insight "${insight}": legend and table`, async ({ page }, testInfo) => {
+        await named(page, 'button', insight, length).click();
+        await expect(named(page, 'heading', insight, length)).toBeVisible();
+        await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0, { timeout: 15_000 });
+        await expectWithinScreen(page, testInfo, `${insight} ${length}`, [
+          button(page, 'Back'),
+          button(page, 'Pick interval'),
+        ]);
+        const table = page.getByRole('table');
+        await table.scrollIntoViewIfNeeded();
+        await expectWithinScreen(page, testInfo, `${insight} table ${length}`, []);
+        expect.soft(await cellFaults(table), `${insight} table`).toEqual([]);
+        if (insight !== 'Weekly mileage') return;
+        await button(page, 'Pick interval').click();
+        await expect(dialog(page, 'Select date time interval')).toBeVisible();
+        await expectWithinScreen(page, testInfo, `interval sheet ${length}`, [button(page, 'Apply')]);
+      });
+    }
 
     test('location: devices, track form and callout', async ({ page }, testInfo) => {
       await openMap(page);
@@ -219,6 +239,13 @@ for (const length of [66, 1000]) {
         return area.scrollTop;
       });
       if (length === 1000) expect(scrolled).toBeGreaterThan(0);
+
+      await page.keyboard.press('Escape');
+      await expect(message).toBeHidden();
+      await page.getByRole('tab', { name: 'History' }).click();
+      await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
+      await expect(time.first()).toBeVisible();
+      await expectWithinScreen(page, testInfo, `notification history ${length}`, [time.first(), time.nth(5)]);
     });
 
     test('reports: lists and chips', async ({ page }, testInfo) => {
