@@ -228,9 +228,9 @@ for (const length of [66, 1000]) {
       const message = page.getByRole('dialog', { name: 'Message' });
       await expectWithinScreen(page, testInfo, `message ${length}`, [], { sideways: false });
       // The whole text, wrapped within the box; what does not fit scrolls.
-      const text = message.getByText(/^Volvo_FH16_#12/);
-      expect((await text.textContent())?.length).toBe(length);
       const region = message.getByRole('group', { name: 'Message' });
+      const text = region.getByText(/\S/);
+      expect((await text.textContent())?.length).toBe(length);
       const [box, shown] = [await region.boundingBox(), await text.boundingBox()];
       expect(shown!.x).toBeGreaterThanOrEqual(box!.x);
       expect(shown!.x + shown!.width).toBeLessThanOrEqual(box!.x + box!.width);
