@@ -43,6 +43,7 @@ export const MessageModal = forwardRef<MessageModalHandle>(function MessageModal
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.5)' },
   box: { backgroundColor: '#fff', padding: 20, borderRadius: 20, maxHeight: 400 },
-  content: { justifyContent: 'center', alignItems: 'center' },
-  text: { fontSize: 18, color: '#000' },
+  // Centred, and wrapped within the box: a text wider than the box must not be cut on both sides.
+  content: { flexGrow: 1, justifyContent: 'center' },
+  text: { fontSize: 18, color: '#000', textAlign: 'center' },
 });

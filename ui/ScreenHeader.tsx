@@ -23,7 +23,11 @@ export function ScreenHeader({ name, backBtn = false, customActions = [] }: Prop
       {backBtn && <IconButton icon="chevron-left" label="Back" onPress={() => navigation.goBack()} />}
       {/* A screen that shows its title elsewhere gives none: an empty heading would be read as one. */}
       {name ? (
-        <Text accessibilityRole="header" style={[styles.title, { paddingLeft: backBtn ? 0 : 5 }]}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={2}
+          style={[styles.title, { paddingLeft: backBtn ? 0 : 5 }]}
+        >
           {name}
         </Text>
       ) : (
@@ -54,6 +58,7 @@ const styles = StyleSheet.create({
     minHeight: Platform.OS === 'ios' ? 40 : 50,
     paddingHorizontal: 4,
   },
-  title: { flex: 1, color: '#fff', fontSize: 18, fontWeight: '600' },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  // Shrinks below a long name's width, so that the actions stay on the bar.
+  title: { flex: 1, minWidth: 0, color: '#fff', fontSize: 18, fontWeight: '600' },
+  actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
 });

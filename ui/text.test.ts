@@ -1,4 +1,4 @@
-import { displayText } from './text';
+import { displayText, shortened } from './text';
 
 it.each<[unknown, string]>([
   ['Fleet overview', 'Fleet overview'],
@@ -13,4 +13,14 @@ it.each<[unknown, string]>([
   [true, ''],
 ])('%j is drawn as %j', (value, text) => {
   expect(displayText(value)).toBe(text);
+});
+
+it.each<[string, number, string]>([
+  ['Volvo FH16 #12', 14, 'Volvo FH16 #12'],
+  ['Volvo FH16 #12', 13, 'Volvo FH16 #1…'],
+  ['Volvo FH16 #12', 6, 'Volvo…'],
+  ['🚚🚚🚚', 2, '🚚🚚…'],
+  ['', 3, ''],
+])('%j cut at %i characters is %j', (text, limit, shown) => {
+  expect(shortened(text, limit)).toBe(shown);
 });

@@ -5,3 +5,12 @@
 export function displayText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
+
+/**
+ * `text` cut to its first `limit` characters followed by "…" when it is longer, for a label that must stay
+ * small whatever the size of the text; characters as the reader sees them, so an emoji is never split.
+ */
+export function shortened(text: string, limit: number): string {
+  const characters = Array.from(text);
+  return characters.length <= limit ? text : `${characters.slice(0, limit).join('').trimEnd()}…`;
+}

@@ -65,7 +65,9 @@ export function ConcealedDashboardsSheet({ ref }: { ref?: Ref<ConcealedDashboard
 
   const renderRow = ({ item }: { item: Row }) => (
     <View style={styles.row}>
-      <Text style={styles.name}>{item.name}</Text>
+      <Text style={styles.name} numberOfLines={2}>
+        {item.name}
+      </Text>
       <Switch
         accessibilityLabel={item.name}
         value={showing.has(item._id)}
@@ -123,7 +125,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: SUB_MAIN_COLOR,
   },
-  name: { flex: 1, color: '#fff', fontSize: 16, marginRight: 10 },
+  name: { flex: 1, minWidth: 0, color: '#fff', fontSize: 16, marginRight: 10 },
   separator: { height: 2, backgroundColor: MAIN_COLOR },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: '#fff', fontWeight: 'bold', fontSize: 22, textAlign: 'center' },

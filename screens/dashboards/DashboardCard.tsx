@@ -64,7 +64,9 @@ const DashboardTitle = memo(function DashboardTitle(props: DashboardIdentity) {
       {...gestureProps({ onLongPress: onDashboardPressed, actions: gestureActions })}
       style={({ pressed }) => [styles.title, pressed && styles.pressed]}
     >
-      <Text style={styles.name}>{props.name}</Text>
+      <Text style={styles.name} numberOfLines={3}>
+        {props.name}
+      </Text>
     </Pressable>
   );
 });

@@ -35,7 +35,9 @@ export const WidgetShortcut = memo(function WidgetShortcut({
       aria-label={age ? `${name}, ${staleLabel(age)}` : name}
       style={[styles.tile, { width, backgroundColor: background }]}
     >
-      <Text style={[styles.name, { color: textColorOn(background, NAME_SIZE) }]}>{name}</Text>
+      <Text style={[styles.name, { color: textColorOn(background, NAME_SIZE) }]} numberOfLines={4}>
+        {name}
+      </Text>
       <View style={styles.foot}>
         {age && <StaleMark age={age} on={background} />}
         <Text style={[styles.value, { color: textColorOn(background, VALUE_SIZE) }]}>

@@ -42,7 +42,7 @@ export function InsightDashboardScreen({ dashboardId, dashboardName }: ScenePara
           { iconName: 'sync', label: 'Default interval', onPress: onDefaultInterval },
         ]}
       />
-      <Text accessibilityRole="header" style={styles.name}>
+      <Text accessibilityRole="header" style={styles.name} numberOfLines={3}>
         {displayText(dashboardName)}
       </Text>
       {caption && (

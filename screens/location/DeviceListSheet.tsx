@@ -188,7 +188,9 @@ const DeviceRow = memo(function DeviceRow({ device, onSelect, onBuildTrack }: Ro
   const name = displayText(device.name);
   return (
     <View style={styles.row}>
-      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
       <IconButton
         icon="route"
         size={18}
@@ -211,6 +213,6 @@ export const DeviceListSheet = memo(DeviceListSheetView);
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 10, paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  name: { flex: 1, color: '#fff', fontSize: 16 },
+  name: { flex: 1, minWidth: 0, color: '#fff', fontSize: 16 },
   form: { flex: 1, paddingTop: 10 },
 });

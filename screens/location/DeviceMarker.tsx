@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { LatLng, Sensor } from '../../state/records';
+import { shortened } from '../../ui/text';
 import { MapMarker } from './LocationMap';
 import { getMarkerIconByName } from './markerIcons';
 import { lastUpdateText, readHeading, sensorRows, type SensorRow } from './sensorsInfo';
@@ -15,6 +16,10 @@ export type MarkerOptions = {
 
 const PICTURE_SIZE = 40;
 const BUBBLE_WIDTH = 240;
+// A long name is cut by its characters rather than its lines: the label sizes itself to its text, and
+// larger text must still show whole lines. The marker's accessible name keeps the whole name.
+const LABEL_NAME_LIMIT = 40;
+const CALLOUT_NAME_LIMIT = 200;
 
 /** What a marker shows, apart from where it stands. */
 type MarkerView = {
@@ -114,14 +119,14 @@ function renderView(view: MarkerView) {
       {view.isPopupShow ? (
         <>
           <View style={styles.bubble}>
-            <Text style={styles.title}>{view.deviceName}</Text>
+            <Text style={styles.title}>{shortened(view.deviceName, CALLOUT_NAME_LIMIT)}</Text>
             {renderSensorsInfo(view)}
           </View>
           <View style={styles.pointer} />
         </>
       ) : (
         <View style={styles.label}>
-          <Text style={styles.labelText}>{view.deviceName}</Text>
+          <Text style={styles.labelText}>{shortened(view.deviceName, LABEL_NAME_LIMIT)}</Text>
         </View>
       )}
       {view.picture && (

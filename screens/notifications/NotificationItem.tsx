@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: '#ccc',
   },
-  text: { flex: 1, color: '#fff', fontSize: 14 },
-  time: { minWidth: 125, maxWidth: '45%', textAlign: 'right', color: '#fff', fontSize: 12 },
+  text: { flex: 1, minWidth: 0, color: '#fff', fontSize: 14 },
+  time: { flexShrink: 0, minWidth: 125, maxWidth: '45%', textAlign: 'right', color: '#fff', fontSize: 12 },
 });

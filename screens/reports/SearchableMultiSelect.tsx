@@ -108,13 +108,17 @@ export function SearchableMultiSelect({
       renderRightIcon={renderDropDownIcon}
       renderItem={(item: ListItem, selected?: boolean) => (
         <View style={styles.row}>
-          <Text style={styles.rowText}>{item.name}</Text>
+          <Text style={styles.rowText} numberOfLines={2}>
+            {item.name}
+          </Text>
           {selected && <Icon name="check" size={16} color="#fff" />}
         </View>
       )}
       renderSelectedItem={(item: ListItem, unSelect?: (item: ListItem) => void) => (
         <View style={styles.chip}>
-          <Text style={styles.chipText}>{item.name}</Text>
+          <Text style={styles.chipText} numberOfLines={1}>
+            {item.name}
+          </Text>
           <IconButton
             icon="times"
             size={16}
@@ -148,7 +152,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, minWidth: 0, minHeight: 45, color: '#fff', fontSize: 16, paddingHorizontal: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  rowText: { flex: 1, color: '#fff', fontSize: 16 },
+  rowText: { flex: 1, minWidth: 0, color: '#fff', fontSize: 16 },
   emptyText: { paddingVertical: 20, color: '#fff', fontSize: 16, textAlign: 'center' },
   chip: {
     flexDirection: 'row',
@@ -160,7 +164,9 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     marginTop: 8,
     marginRight: 8,
+    // A long name is cut short within the line rather than pushing its "Remove" off the screen.
+    maxWidth: '100%',
   },
-  chipText: { color: '#fff', fontSize: 14 },
+  chipText: { flexShrink: 1, minWidth: 0, color: '#fff', fontSize: 14 },
   chipClose: { paddingHorizontal: 8, paddingVertical: 6 },
 });

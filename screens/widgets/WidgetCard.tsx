@@ -84,7 +84,7 @@ export const WidgetCard = memo(function WidgetCard({ dashboardId, isShared = fal
       {...gestureProps({ onLongPress: isShared ? undefined : onWidgetSelect, actions: gestureActions })}
       style={[styles.card, { width: side, minHeight: side, backgroundColor: background }]}
     >
-      <Text style={[styles.name, { color: textColorOn(background, NAME_SIZE) }]}>
+      <Text style={[styles.name, { color: textColorOn(background, NAME_SIZE) }]} numberOfLines={4}>
         {displayText(widget.name)}
       </Text>
       <Text style={[styles.value, { color: textColorOn(background, VALUE_SIZE) }]}>

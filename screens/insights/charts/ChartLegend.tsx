@@ -11,7 +11,9 @@ export function ChartLegend({ entries, form, vertical = false }: Props) {
       {entries.map(({ label, color }, index) => (
         <View key={index} style={styles.entry}>
           <View style={[styles.form, form === 'circle' && styles.circle, { backgroundColor: color }]} />
-          <Text style={styles.text}>{label}</Text>
+          <Text style={styles.text} numberOfLines={3}>
+            {label}
+          </Text>
         </View>
       ))}
     </View>
@@ -26,5 +28,5 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   form: { width: FORM_SIZE, height: FORM_SIZE, marginRight: 5 },
   circle: { borderRadius: FORM_SIZE / 2 },
-  text: { color: '#fff', fontSize: 14, flexShrink: 1 },
+  text: { color: '#fff', fontSize: 14, flexShrink: 1, minWidth: 0 },
 });
