@@ -45,12 +45,7 @@ export function renderPdf(report: Report): Promise<Buffer> {
     .text(`Generated ${formatTime(report.generatedAt)}`);
   doc.moveDown(0.8).fillColor('#000000');
   for (const [label, value, ids] of report.parameters) {
-    doc
-      .font('bold')
-      .fontSize(10)
-      .text(`${label}: `, { continued: true })
-      .font('regular')
-      .text(value);
+    doc.font('bold').fontSize(10).text(`${label}: `, { continued: true }).font('regular').text(value);
     if (ids) doc.fontSize(7).fillColor('#777777').text(`id: ${ids}`).fillColor('#000000');
   }
   doc.moveDown(1);
