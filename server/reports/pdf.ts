@@ -2,6 +2,7 @@ import { dirname, join } from 'node:path';
 import PDFDocument from 'pdfkit';
 
 import { formatTime, type Report, type ReportSection } from './generate';
+import { visualOrder } from './visualOrder';
 
 const MARGIN = 40;
 const ROW_HEIGHT = 16;
@@ -37,7 +38,7 @@ export function renderPdf(report: Report): Promise<Buffer> {
   const width = doc.page.width - 2 * MARGIN;
   const bottom = () => doc.page.height - MARGIN - ROW_HEIGHT;
 
-  doc.font('bold').fontSize(20).text(report.title, MARGIN, MARGIN);
+  doc.font('bold').fontSize(20).text(visualOrder(report.title), MARGIN, MARGIN);
   doc
     .font('regular')
     .fontSize(10)
@@ -45,7 +46,12 @@ export function renderPdf(report: Report): Promise<Buffer> {
     .text(`Generated ${formatTime(report.generatedAt)}`);
   doc.moveDown(0.8).fillColor('#000000');
   for (const [label, value, ids] of report.parameters) {
-    doc.font('bold').fontSize(10).text(`${label}: `, { continued: true }).font('regular').text(value);
+    doc
+      .font('bold')
+      .fontSize(10)
+      .text(`${label}: `, { continued: true })
+      .font('regular')
+      .text(visualOrder(value));
     if (ids) doc.fontSize(7).fillColor('#777777').text(`id: ${ids}`).fillColor('#000000');
   }
   doc.moveDown(1);
@@ -55,7 +61,9 @@ export function renderPdf(report: Report): Promise<Buffer> {
     const columnWidth = width / section.columns.length;
     doc.font(header ? 'bold' : 'regular').fontSize(TABLE_FONT_SIZE);
     const tallest = Math.max(
-      ...cells.map((cell) => doc.heightOfString(String(cell), { width: columnWidth - 2 * CELL_PADDING })),
+      ...cells.map((cell) =>
+        doc.heightOfString(visualOrder(String(cell)), { width: columnWidth - 2 * CELL_PADDING }),
+      ),
     );
     // A cell taller than a page is cut at the page's end.
     return Math.min(Math.max(ROW_HEIGHT, tallest + 6), bottom() - MARGIN);
@@ -72,7 +80,7 @@ export function renderPdf(report: Report): Promise<Buffer> {
         .fillColor('#000000');
     doc.font(header ? 'bold' : 'regular').fontSize(TABLE_FONT_SIZE);
     cells.forEach((cell, i) => {
-      doc.text(String(cell), MARGIN + i * columnWidth + CELL_PADDING, y, {
+      doc.text(visualOrder(String(cell)), MARGIN + i * columnWidth + CELL_PADDING, y, {
         width: columnWidth - 2 * CELL_PADDING,
         height: height - 3,
         ellipsis: true,
@@ -84,7 +92,7 @@ export function renderPdf(report: Report): Promise<Buffer> {
 
   for (const section of report.sections) {
     if (doc.y > bottom() - 3 * ROW_HEIGHT) doc.addPage();
-    doc.font('bold').fontSize(13).text(section.title, MARGIN, doc.y, { width });
+    doc.font('bold').fontSize(13).text(visualOrder(section.title), MARGIN, doc.y, { width });
     doc.moveDown(0.3);
     drawRow(section, section.columns, true);
     if (section.rows.length === 0) {
@@ -102,7 +110,7 @@ export function renderPdf(report: Report): Promise<Buffer> {
       doc
         .font('oblique')
         .fontSize(9)
-        .text(section.note, MARGIN, doc.y + 4, { width });
+        .text(visualOrder(section.note), MARGIN, doc.y + 4, { width });
     doc.moveDown(1.2);
   }
 
