@@ -3,6 +3,7 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withContentSecurityPolicy } = require('./metro/contentSecurityPolicy');
 const { withDeferredSharedChunk } = require('./metro/deferSharedChunk');
 const { LIST: VALIBOT_LIST, valibotPart } = require('./metro/valibotPart');
 
@@ -112,6 +113,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The modules lazily loaded chunks share are fetched with the first of them, not before the login form.
 config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);
+
+// The exported page may run its own scripts only and reach only the backend and the tile host.
+config.serializer.customSerializer = withContentSecurityPolicy(config.serializer.customSerializer);
 
 // A second compression pass, and quotes chosen for the fewest escapes: the start-up code's split into more
 // chunks costs a little gzip, which these win back over the whole export.

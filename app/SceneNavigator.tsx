@@ -2,6 +2,7 @@ import {
   CommonActions,
   DarkTheme,
   NavigationContainer,
+  StackActions,
   type NavigationAction,
   type NavigationState,
 } from '@react-navigation/native';
@@ -81,6 +82,12 @@ export function SceneNavigator({ initialScene = 'login' }: Props) {
         start: (key) => {
           if (!navigationRef.isReady()) return;
           const leavingLogin = key !== 'login' && focusedScene(navigationRef.getRootState()) === 'login';
+          // A move between areas is one step more, as a link is: the browser's history gets an entry, and its
+          // back (or a phone's) returns to the scene it came from. A reset would replace the entry instead.
+          if (key !== 'login' && !leavingLogin) {
+            navigationRef.dispatch(StackActions.push(key));
+            return;
+          }
           const next = leavingLogin ? sessionStart(key) : { state: only(key) };
           sceneStarts.add(next.state);
           navigationRef.dispatch(CommonActions.reset(next.state));

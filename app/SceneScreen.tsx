@@ -1,4 +1,11 @@
-import { CommonActions, StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  useIsFocused,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+} from '@react-navigation/native';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
@@ -15,9 +22,25 @@ type Props = {
   component: ComponentType<any>;
 };
 
+const AREAS = new Set<string>(['dashboards', 'location', 'notifications', 'reports']);
+
+/**
+ * Whether an area opened from the footer lies above this scene: the scene stays in the stack for back to
+ * return to, but is drawn afresh then, so that areas opened one after another do not pile up drawn screens.
+ */
+function useBehindArea(): boolean {
+  const { key } = useRoute();
+  return useNavigationState((state) => {
+    const index = state.routes.findIndex((route) => route.key === key);
+    return state.routes.slice(index + 1).some((route) => AREAS.has(route.name));
+  });
+}
+
 /** A scene's screen, given the records its parameters name when the scene was reached by its address. */
 export function SceneScreen(props: Props) {
   const { scene, params, component: Screen } = props;
+  const behindArea = useBehindArea();
+  if (behindArea) return null;
   if (!completesParams(scene)) return <Screen {...(params ?? {})} />;
   return <ScreenWithRecords {...props} />;
 }

@@ -1,4 +1,4 @@
-/** The scenes a press can make the only one of the stack: the login, and the four areas of the footer. */
+/** The scenes a press can start: the login, and the four areas of the footer. */
 export type StartScene = 'login' | 'dashboards' | 'location' | 'notifications' | 'reports';
 
 type SceneHandler = {
@@ -13,8 +13,8 @@ const handlers: SceneHandler[] = [];
 const handler = (): SceneHandler | undefined => handlers[handlers.length - 1];
 
 /**
- * Makes `key` the only scene of the stack: the login form is out of reach after a login, app screens after a
- * log-out, and an area opened from the footer starts afresh instead of piling up.
+ * Makes `key` the only scene of the stack when it crosses the login (the login form is out of reach after a
+ * login, app screens after a log-out); an area opened from the footer goes on top, so back returns from it.
  */
 export function startScene(key: StartScene): void {
   handler()?.start(key);

@@ -246,7 +246,11 @@ describe('footer menu', () => {
     expect(await screen.findByRole('header', { name: 'Location' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Location' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Dashboards' })).not.toBeSelected();
-    expect(navigationRef.canGoBack()).toBe(false);
+    // One step on from the area before, which back returns to; meanwhile that one is not drawn.
+    expect(screen.queryByRole('header', { name: 'Dashboards', includeHiddenElements: true })).toBeNull();
+    act(() => navigationRef.goBack());
+    expect(await screen.findByRole('header', { name: 'Dashboards' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Dashboards' })).toBeSelected();
   });
 
   it('logs out: the session is gone from storage, store, transport and live channel', async () => {

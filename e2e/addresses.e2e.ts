@@ -188,6 +188,58 @@ test("the browser's back and forward move between scenes as the app's back does"
   expect(pathOf(page)).toBe('/dashboards');
 });
 
+test("each footer move is an entry of the browser's history, and a new one drops the entries ahead", async ({
+  page,
+}) => {
+  await logIn(page);
+  const start = await page.evaluate(() => history.length);
+  await footerItem(page, 'Notifications').click();
+  await expect(heading(page, 'Notifications')).toBeVisible();
+  await footerItem(page, 'Location').click();
+  await expect(heading(page, 'Location')).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(start + 2);
+
+  await page.goBack();
+  await expect(heading(page, 'Notifications')).toBeVisible();
+  expect(pathOf(page)).toBe('/notifications');
+  await page.goBack();
+  await expect(heading(page, 'Dashboards')).toBeVisible();
+  expect(pathOf(page)).toBe('/dashboards');
+  await page.goForward();
+  await expect(heading(page, 'Notifications')).toBeVisible();
+  await page.goForward();
+  await expect(heading(page, 'Location')).toBeVisible();
+  expect(pathOf(page)).toBe('/location');
+
+  // Back to a dashboard's widgets, and from there to the reports: the entries ahead (the location) are gone.
+  await page.goBack();
+  await page.goBack();
+  await expect(heading(page, 'Dashboards')).toBeVisible();
+  await page.getByRole('button', { name: 'Fleet overview', exact: true }).click();
+  await expect(heading(page, 'Fleet overview')).toBeVisible();
+  const dashboard = pathOf(page);
+  await footerItem(page, 'Reports').click();
+  await expect(heading(page, 'Reports')).toBeVisible();
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await expect(heading(page, 'Reports')).toBeVisible();
+  expect(pathOf(page)).toBe('/reports');
+
+  // Back walks the way the app came, the dashboard's own back included.
+  await page.goBack();
+  await expect(heading(page, 'Fleet overview')).toBeVisible();
+  expect(pathOf(page)).toBe(dashboard);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(heading(page, 'Dashboards')).toBeVisible();
+  expect(pathOf(page)).toBe('/dashboards');
+  await page.goForward();
+  await expect(heading(page, 'Fleet overview')).toBeVisible();
+  await page.goForward();
+  await expect(heading(page, 'Reports')).toBeVisible();
+  // Nothing of an earlier scene is left drawn beneath the one shown.
+  await expect(page.locator('[role="heading"]', { hasText: 'Fleet overview' })).toHaveCount(0);
+});
+
 test('an address opened while logged out goes through the login to its scene, with one live channel', async ({
   page,
   request,

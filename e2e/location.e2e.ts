@@ -383,3 +383,52 @@ for (const absence of ABSENCES) {
     for (const name of ADDED) await expect(deviceSwitch(page, name)).not.toBeChecked();
   });
 }
+
+test.describe('a track answer of figures out of range or of no trips leaves the screen usable', () => {
+  /** Opens the track form of the first saved device, with the trips answered by `body` (JSON text). */
+  async function getTrack(page: Page, body: string) {
+    await logIn(page);
+    await openMap(page);
+    await page.route(/\/flespi\/devices\/\d+\/trips/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    await page.getByRole('button', { name: 'Devices', exact: true }).click();
+    const row = page.getByText(SAVED[0], { exact: true }).locator('..');
+    await row.getByRole('button', { name: 'Build track' }).click();
+    await page.getByRole('button', { name: 'Get track' }).click();
+  }
+
+  test('a point at 1e309 is left out, a huge distance shows in exponent form', async ({ page }) => {
+    // 1e309 is beyond the largest number: JSON reads it as Infinity.
+    await getTrack(
+      page,
+      `[{"begin":1700000000,"end":1700001800,"distance":123456789012345678901,"duration":1800,
+        "speed.average":1e309,"speed.max":-1e309,"track.positions":[
+        {"position.latitude":1e309,"position.longitude":4.4},
+        {"position.latitude":51.9,"position.longitude":4.4},
+        {"position.latitude":51.91,"position.longitude":4.41}]}]`,
+    );
+    const track = page.getByRole('button', { name: 'Track', exact: true });
+    await expect(track).toBeVisible();
+    await expect(page.getByText('This screen could not be loaded.')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Trips' }).click();
+    await expect(page.getByText('Distance 1.2345678901234568e+20', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Speed average\s*$/)).toBeVisible();
+    await expect(page.getByText(/^Speed max\s*$/)).toBeVisible();
+    await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0);
+  });
+
+  for (const [what, body] of [
+    ['no trips', '[]'],
+    ['trip records without their fields', '[{}, {"track.positions": []}, {"distance": "3 km"}]'],
+  ]) {
+    test(`an answer of ${what} says so, and the form stays for another interval`, async ({ page }) => {
+      await getTrack(page, body);
+      await expect(page.getByText('No trips in this interval.', { exact: true })).toHaveCount(1);
+      await expect(page.getByText('Select track interval')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Get track' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Track', exact: true })).toHaveCount(0);
+    });
+  }
+});

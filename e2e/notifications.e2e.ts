@@ -4,7 +4,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { BACKEND_URL } from './ports';
 import { ABSENCES, beAway, routeLiveChannel } from './absence';
 import { DEMO, footerItem, logIn } from './session';
-import { pullDown, scrollByTouch, swipeLeft } from './touch';
+import { drag, pullDown, scrollByTouch, swipeLeft } from './touch';
 
 type Item = { _id: string; text: string; dtCreate: number; isViewed: boolean };
 
@@ -133,6 +133,50 @@ test('the triggered tab shows 50, one is read in the modal and marked as viewed,
   await page.getByPlaceholder('Search').fill('no such words');
   await expect(page.getByText('No notifications found.')).toBeVisible();
   expect(queries).toHaveLength(1);
+});
+
+test("sideways swipes on the rows, with history behind and ahead, are the rows' and never the browser's", async ({
+  page,
+}) => {
+  await openNotifications(page);
+  await footerItem(page, 'Location').click();
+  await expect(page.getByRole('heading', { name: 'Location' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(times(page).first()).toBeVisible();
+  const url = page.url();
+
+  // The page leaves no sideways overscroll to the browser, and the rows keep sideways drags to themselves.
+  const styles = await page.evaluate(() => ({
+    html: getComputedStyle(document.documentElement).overscrollBehaviorX,
+    body: getComputedStyle(document.body).overscrollBehaviorX,
+  }));
+  expect(styles).toEqual({ html: 'none', body: 'none' });
+  const row = page.getByText(TIME).first().locator('..');
+  const touchActions = await row.evaluate((element) => {
+    const actions: string[] = [];
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      actions.push(getComputedStyle(node).touchAction);
+    }
+    return actions;
+  });
+  expect(touchActions).toContain('pan-y');
+
+  for (const index of [0, 1, 2]) {
+    const box = (await times(page).nth(index).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const { width } = page.viewportSize()!;
+    // Towards forward, then towards back, from the screen's very edges.
+    await drag(page, { x: width - 2, y }, { x: 10, y }, 12);
+    await drag(page, { x: 2, y }, { x: width - 10, y }, 12);
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(url);
+  }
+  await swipeLeft(page, page.getByText(TIME).first());
+  await expect(page.getByRole('button', { name: 'Read' }).first()).toBeInViewport();
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(url);
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
 });
 
 test('a touch pull from the top of the triggered list loads it again', async ({ page }) => {

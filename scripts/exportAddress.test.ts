@@ -12,7 +12,7 @@ const out = mkdtempSync(join(tmpdir(), 'export-address-'));
 let lastExport = '';
 after(() => rmSync(out, { recursive: true, force: true }));
 
-function exportFor(baseUrl: string): string {
+function exportFor(baseUrl: string): { bundle: string; policy: string } {
   const dir = join(out, String(readdirSync(out).length));
   lastExport = dir;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
@@ -20,20 +20,40 @@ function exportFor(baseUrl: string): string {
     stdio: 'ignore',
   });
   const js = join(dir, '_expo/static/js/web');
-  return readdirSync(js)
+  const bundle = readdirSync(js)
     .filter((name) => name.endsWith('.js'))
     .map((name) => readFileSync(join(js, name), 'utf8'))
     .join('\n');
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html)?.[1] ?? '';
+  return { bundle, policy };
 }
 
 test('each export carries the backend address it was built with', { timeout: 240_000 }, () => {
   const [first, second] = ['http://first.invalid:1111', 'http://second.invalid:2222'];
-  const firstBundle = exportFor(first);
-  const secondBundle = exportFor(second);
+  const firstExport = exportFor(first);
+  const secondExport = exportFor(second);
 
-  assert.ok(firstBundle.includes(JSON.stringify(first)), 'the first export names its address');
-  assert.ok(secondBundle.includes(JSON.stringify(second)), 'the second export names its address');
-  assert.ok(!secondBundle.includes(first), 'the second export keeps nothing of the first address');
+  assert.ok(firstExport.bundle.includes(JSON.stringify(first)), 'the first export names its address');
+  assert.ok(secondExport.bundle.includes(JSON.stringify(second)), 'the second export names its address');
+  assert.ok(!secondExport.bundle.includes(first), 'the second export keeps nothing of the first address');
+  // The page's policy lets each reach its own backend alone.
+  assert.match(
+    firstExport.policy,
+    /connect-src 'self' http:\/\/first\.invalid:1111 ws:\/\/first\.invalid:1111;/,
+  );
+  assert.match(
+    secondExport.policy,
+    /connect-src 'self' http:\/\/second\.invalid:2222 ws:\/\/second\.invalid:2222;/,
+  );
+  assert.ok(!secondExport.policy.includes('first.invalid'), 'the second policy keeps nothing of the first');
+});
+
+test('the page says what it is, and crawlers are told to stay out', () => {
+  assert.ok(lastExport, 'runs after the exports above');
+  const html = readFileSync(join(lastExport, 'index.html'), 'utf8');
+  assert.match(html, /<meta name="description" content="Velmora Monitoring: [^"]+">/);
+  assert.equal(readFileSync(join(lastExport, 'robots.txt'), 'utf8'), 'User-agent: *\nDisallow: /\n');
 });
 
 // The page loads these scripts before it can draw the login form; every scene but the login comes later, and

@@ -72,23 +72,72 @@ export async function startTestServer(
   };
 }
 
-/** The texts a PDF of ours draws, one per text run in drawing order, each with its font size. */
-export function pdfTexts(pdf: Buffer): { text: string; size: number }[] {
-  const texts: { text: string; size: number }[] = [];
-  const raw = pdf.toString('latin1');
-  for (const [, stream] of raw.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
-    let content: string;
+/** The objects of a PDF by number, each with its dictionary and its stream inflated (when it has one). */
+function pdfObjects(raw: string): Map<string, { dictionary: string; stream?: string }> {
+  const objects = new Map<string, { dictionary: string; stream?: string }>();
+  for (const [, id, body] of raw.matchAll(/(\d+) 0 obj\s*([\s\S]*?)endobj/g)) {
+    const [dictionary, stream] = body.split(/stream\r?\n/);
+    let inflated: string | undefined;
     try {
-      content = zlib.inflateSync(Buffer.from(stream, 'latin1')).toString('latin1');
+      inflated =
+        stream &&
+        zlib.inflateSync(Buffer.from(stream.replace(/\r?\nendstream\s*$/, ''), 'latin1')).toString('latin1');
     } catch {
-      continue; // a font or an image
+      inflated = undefined; // a font file or an image
     }
+    objects.set(id, { dictionary, stream: inflated });
+  }
+  return objects;
+}
+
+/** The characters of an embedded font's glyph codes, from its ToUnicode map. */
+function unicodeMap(cmap: string): Map<number, string> {
+  const map = new Map<number, string>();
+  const text = (hex: string) =>
+    String.fromCharCode(...(hex.replace(/\s/g, '').match(/.{4}/g) ?? []).map((unit) => parseInt(unit, 16)));
+  for (const [, first, targets] of cmap.matchAll(/<([0-9a-f]+)> <[0-9a-f]+> \[([^\]]*)\]/gi)) {
+    [...targets.matchAll(/<([0-9a-f\s]+)>/gi)].forEach(([, hex], i) =>
+      map.set(parseInt(first, 16) + i, text(hex)),
+    );
+  }
+  for (const [, code, hex] of cmap.matchAll(/^<([0-9a-f]+)> <([0-9a-f\s]+)>$/gim))
+    map.set(parseInt(code, 16), text(hex));
+  return map;
+}
+
+/**
+ * The texts a PDF of ours draws, one per text run in drawing order, each with its font size. Glyphs of an
+ * embedded font are read through its ToUnicode map: a right-to-left run comes out in drawing order, that is
+ * reversed.
+ */
+export function pdfTexts(pdf: Buffer): { text: string; size: number }[] {
+  const objects = pdfObjects(pdf.toString('latin1'));
+  // Font resource names (/F1, /F2, ...) are the document's own, the same on every page.
+  const fonts = new Map<string, Map<number, string> | null>();
+  for (const { dictionary } of objects.values()) {
+    for (const [, name, id] of dictionary.matchAll(/\/(F\d+) (\d+) 0 R/g)) {
+      const toUnicode = /\/ToUnicode (\d+) 0 R/.exec(objects.get(id)?.dictionary ?? '')?.[1];
+      const cmap = toUnicode && objects.get(toUnicode)?.stream;
+      fonts.set(name, cmap ? unicodeMap(cmap) : null);
+    }
+  }
+  const texts: { text: string; size: number }[] = [];
+  for (const { stream } of objects.values()) {
+    if (!stream?.includes(' Tf')) continue;
     let size = 0;
-    for (const [, fontSize, run] of content.matchAll(/\/F\d+ ([\d.]+) Tf|\[([^\]]*)\] TJ/g)) {
-      if (fontSize) size = Number(fontSize);
+    let font: Map<number, string> | null | undefined = null;
+    for (const [, name, fontSize, run] of stream.matchAll(/\/(F\d+) ([\d.]+) Tf|\[([^\]]*)\] TJ/g)) {
+      if (fontSize) {
+        size = Number(fontSize);
+        font = fonts.get(name);
+      }
       if (run === undefined) continue;
       const hex = [...run.matchAll(/<([0-9a-f]*)>/g)].map(([, digits]) => digits).join('');
-      texts.push({ text: Buffer.from(hex, 'hex').toString('latin1'), size });
+      const glyphs = font;
+      const text = glyphs
+        ? (hex.match(/.{4}/g) ?? []).map((code) => glyphs.get(parseInt(code, 16)) ?? '\ufffd').join('')
+        : Buffer.from(hex, 'hex').toString('latin1');
+      texts.push({ text, size });
     }
   }
   return texts;

@@ -1,15 +1,5 @@
-import { contrastRatio, getRandomColors, GRAPHIC_CONTRAST } from './chartColors';
+import { colorDifference, contrastRatio, getRandomColors, GRAPHIC_CONTRAST } from './chartColors';
 import { SUB_MAIN_COLOR } from './tokens';
-
-const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-/** A weighted distance of two colours in RGB that follows how far apart the eye sees them. */
-function distance(a: string, b: string) {
-  const [[r1, g1, b1], [r2, g2, b2]] = [rgb(a), rgb(b)];
-  const red = (r1 + r2) / 2;
-  return Math.sqrt(
-    (2 + red / 256) * (r1 - r2) ** 2 + 4 * (g1 - g2) ** 2 + (2 + (255 - red) / 256) * (b1 - b2) ** 2,
-  );
-}
 
 it('measures contrast as WCAG does', () => {
   expect(contrastRatio('#ffffff', '#000000')).toBeCloseTo(21, 5);
@@ -17,13 +7,22 @@ it('measures contrast as WCAG does', () => {
   expect(contrastRatio('#767676', '#ffffff')).toBeCloseTo(4.54, 2);
 });
 
+it('measures colour difference as CIE76 does', () => {
+  expect(colorDifference('#ff0000', '#00ff00')).toBeCloseTo(170.6, 0);
+  expect(colorDifference('#000000', '#ffffff')).toBeCloseTo(100, 1);
+  expect(colorDifference('#203040', '#203040')).toBe(0);
+});
+
 it.each([
+  [0, 0],
   [1, 0],
-  [2, 150],
-  [3, 150],
-  [5, 100],
-  [8, 80],
-  [21, 25],
+  [2, 60],
+  [3, 50],
+  [5, 40],
+  [8, 30],
+  [13, 20],
+  [20, 15],
+  [24, 15],
 ])('gives %i colours readable on the card and apart from each other, chart after chart', (count, apart) => {
   const charts = Array.from({ length: 300 }, () => getRandomColors(count));
   const all = charts.flat();
@@ -34,10 +33,10 @@ it.each([
   let closest = Infinity;
   for (const colors of charts) {
     for (let i = 0; i < count; i++) {
-      for (let j = i + 1; j < count; j++) closest = Math.min(closest, distance(colors[i], colors[j]));
+      for (let j = i + 1; j < count; j++) closest = Math.min(closest, colorDifference(colors[i], colors[j]));
     }
   }
-  expect(closest).toBeGreaterThan(apart);
+  if (count > 1) expect(closest).toBeGreaterThan(apart);
   // Still random: charts do not repeat each other's colours.
-  expect(new Set(charts.map((colors) => colors.join())).size).toBeGreaterThan(290);
+  if (count > 0) expect(new Set(charts.map((colors) => colors.join())).size).toBeGreaterThan(290);
 });

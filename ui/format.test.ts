@@ -1,4 +1,4 @@
-import { dateTimeConvert, getDuration, getRandomString } from './format';
+import { dateTimeConvert, figureText, getDuration, getRandomString, OUT_OF_RANGE } from './format';
 
 // Tests run in America/New_York.
 describe('dateTimeConvert', () => {
@@ -12,6 +12,25 @@ describe('dateTimeConvert', () => {
 
   it.each([undefined, null, '', 'not a date', Number.NaN, {}])('gives no text for %p', (value) => {
     expect(dateTimeConvert(value)).toBe('');
+  });
+});
+
+describe('figureText', () => {
+  it.each([
+    [12.5, '12.5'],
+    [-3, '-3'],
+    [0.01, '0.01'],
+    [123456789012345.67, '123456789012345.67'],
+    // Beyond the digits a number holds: exponent form, never a "...900000" tail.
+    [1e15, '1e+15'],
+    [999999999999999900000, '9.999999999999999e+20'],
+    [-1.2345e19, '-1.2345e+19'],
+    [Number.MAX_VALUE, '1.7976931348623157e+308'],
+    [Infinity, OUT_OF_RANGE],
+    [-Infinity, OUT_OF_RANGE],
+    [NaN, OUT_OF_RANGE],
+  ])('%p shows as %p', (value, text) => {
+    expect(figureText(value)).toBe(text);
   });
 });
 

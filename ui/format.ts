@@ -22,6 +22,21 @@ export function dateTimeConvert(value: unknown, format: string = DEFAULT_DATE_TI
   return readTime(value)?.format(format) ?? '';
 }
 
+/** What a figure shows that lies beyond the largest number the platform holds (a sum of huge values). */
+export const OUT_OF_RANGE = 'Out of range';
+
+// From here up a number holds fewer digits than its plain text would show, and that text ends in "...900000".
+const EXPONENT_FROM = 1e15;
+
+/**
+ * A figure as text: its shortest decimal text ("12.5", "-3"), from 1e15 up in exponent form ("1.5e+21"),
+ * so that no digit is shown that the number does not hold; one beyond the range shows `OUT_OF_RANGE`.
+ */
+export function figureText(value: number): string {
+  if (!Number.isFinite(value)) return OUT_OF_RANGE;
+  return Math.abs(value) >= EXPONENT_FROM ? value.toExponential() : String(value);
+}
+
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /**

@@ -76,6 +76,48 @@ describe('records keep what they have', () => {
   });
 });
 
+describe('a number out of range (1e309 parses to Infinity) is bad data, never a figure', () => {
+  const parsed = JSON.parse('{"big": 1e309, "small": -1e309}') as { big: number; small: number };
+  it.each<[string, unknown, unknown]>([
+    [
+      'track points with one such coordinate are left out, the trip stays',
+      checked(records.TelematicsTripList, [
+        {
+          distance: 1.5,
+          'track.positions': [
+            { 'position.latitude': parsed.big, 'position.longitude': 4.4 },
+            { 'position.latitude': 51.9, 'position.longitude': parsed.small },
+            { 'position.latitude': 51.9, 'position.longitude': 4.4 },
+          ],
+        },
+      ]),
+      [{ distance: 1.5, 'track.positions': [{ 'position.latitude': 51.9, 'position.longitude': 4.4 }] }],
+    ],
+    [
+      "a trip's figures count as absent",
+      checked(records.TelematicsTripSchema, { distance: parsed.big, 'speed.max': NaN, duration: 60 }),
+      { duration: 60, 'track.positions': [] },
+    ],
+    [
+      "a widget's levels and value count as absent",
+      checked(records.WidgetSchema, { _id: 'w1', lowLevelValue: parsed.small, lastValue: parsed.big }),
+      { _id: 'w1', name: '' },
+    ],
+    [
+      'a name given as such a number is no name',
+      checked(records.DeviceSchema, { _id: 'd1', name: parsed.big, deviceId: parsed.big }),
+      { _id: 'd1', name: '', sensors: [] },
+    ],
+  ])('%s', (_case, read, expected) => {
+    expect(read).toEqual(expected);
+  });
+
+  it('a live value of it is refused', () => {
+    const payload = { widgetId: 'w', dashboardId: 'd', lastValue: parsed.big, lastUpdateTime: 1 };
+    expect(records.readAs(records.WidgetValueMessageSchema, { payload })).toBeNull();
+  });
+});
+
 describe('live payloads', () => {
   const widgetValue = { widgetId: 'w1', dashboardId: 'd1', lastValue: 21.5, lastUpdateTime: 1_700_000_000 };
 

@@ -33,6 +33,11 @@ const listOf = <S extends v.GenericSchema>(entry: S) =>
     ),
   );
 
+/** A number within JSON's range: a figure written as 1e309 parses to Infinity, which no figure can be. */
+const finite = v.pipe(
+  v.number(),
+  v.check((value: number) => Number.isFinite(value)),
+);
 const nonEmptyText = v.pipe(v.string(), v.minLength(1));
 /** A record with no field it must have: still a record, never a list. */
 const anyRecord = <E extends v.ObjectEntries>(entries: E) =>
@@ -41,13 +46,13 @@ const anyRecord = <E extends v.ObjectEntries>(entries: E) =>
     v.check((value) => !Array.isArray(value)),
     v.looseObject(entries),
   );
-const textOrNumber = v.union([v.string(), v.pipe(v.number(), v.transform(String))]);
+const textOrNumber = v.union([v.string(), v.pipe(finite, v.transform(String))]);
 /** A text shown to the user; a number is shown as its text. */
 const shownText = maybe(textOrNumber);
 /** A name shown to the user, empty when there is none. */
 const label = v.fallback(textOrNumber, '');
 /** Seconds or milliseconds since the epoch, or a date text; the formatter tells them apart. */
-const time = maybe(v.union([v.number(), v.string()]));
+const time = maybe(v.union([finite, v.string()]));
 const idList = listOf(v.string());
 
 const settingsFields = {
@@ -80,9 +85,9 @@ export const WidgetSchema = v.looseObject({
   prefix: shownText,
   postfix: shownText,
   mathExpression: maybe(v.string()),
-  lowLevelValue: maybe(v.number()),
-  midLevelValue: maybe(v.number()),
-  highLevelValue: maybe(v.number()),
+  lowLevelValue: maybe(finite),
+  midLevelValue: maybe(finite),
+  highLevelValue: maybe(finite),
   lowLevelColor: maybe(v.string()),
   midLevelColor: maybe(v.string()),
   highLevelColor: maybe(v.string()),
@@ -93,18 +98,18 @@ export const WidgetSchema = v.looseObject({
   trueColor: maybe(v.string()),
   falseColor: maybe(v.string()),
   showLastUpdateTime: maybe(v.boolean()),
-  lastValue: maybe(v.union([v.string(), v.number()])),
+  lastValue: maybe(v.union([v.string(), finite])),
   lastUpdateTime: time,
 });
 
 const DateRangeSchema = v.looseObject({
-  last: v.number(),
+  last: finite,
   unit: v.picklist(['hours', 'days', 'months', 'years']),
 });
 
 const DeviceSettingSchema = v.looseObject({
   _id: v.string(),
-  deviceId: v.optional(v.number(), 0),
+  deviceId: v.optional(finite, 0),
   sensors: v.optional(listOf(v.looseObject({ fieldName: v.string(), simpleName: label })), []),
 });
 
@@ -115,7 +120,7 @@ export const DashboardSchema = v.looseObject({
   isShared: maybe(v.boolean()),
   widgets: maybe(listOf(WidgetSchema)),
   deviceSettings: maybe(listOf(DeviceSettingSchema)),
-  calculatorId: maybe(v.number()),
+  calculatorId: maybe(finite),
   chartType: maybe(v.string()),
   dataType: maybe(v.string()),
   timeFormat: maybe(v.string()),
@@ -128,13 +133,13 @@ export const SensorSchema = v.looseObject({
   _id: v.string(),
   name: shownText,
   // For the position sensor the JSON text of {latitude, longitude, direction}.
-  lastValue: maybe(v.union([v.string(), v.number(), v.boolean()])),
+  lastValue: maybe(v.union([v.string(), finite, v.boolean()])),
   lastUpdateTime: time,
 });
 
 export const DeviceSchema = v.looseObject({
   _id: v.string(),
-  deviceId: maybe(v.number()),
+  deviceId: maybe(finite),
   name: label,
   icon: maybe(v.string()),
   sensors: v.fallback(listOf(SensorSchema), []),
@@ -142,32 +147,32 @@ export const DeviceSchema = v.looseObject({
 });
 
 export const TelematicsDeviceSchema = v.looseObject({
-  id: v.union([v.number(), nonEmptyText]),
+  id: v.union([finite, nonEmptyText]),
   name: shownText,
 });
 
-export const CalculatorSchema = v.looseObject({ id: v.number(), name: v.string() });
+export const CalculatorSchema = v.looseObject({ id: finite, name: v.string() });
 
 /** One calculated interval: its bounds plus one number per counter, under the counter's field name. */
 export const CalculatedIntervalSchema = anyRecord({ begin: time, end: time });
 
 const TrackPositionSchema = v.looseObject({
-  'position.latitude': v.number(),
-  'position.longitude': v.number(),
+  'position.latitude': finite,
+  'position.longitude': finite,
 });
 
 export const TelematicsTripSchema = v.looseObject({
-  begin: maybe(v.number()),
-  end: maybe(v.number()),
-  distance: maybe(v.number()),
-  duration: maybe(v.number()),
-  'speed.average': maybe(v.number()),
-  'speed.max': maybe(v.number()),
+  begin: maybe(finite),
+  end: maybe(finite),
+  distance: maybe(finite),
+  duration: maybe(finite),
+  'speed.average': maybe(finite),
+  'speed.max': maybe(finite),
   'track.positions': v.fallback(listOf(TrackPositionSchema), []),
 });
 
 export const TriggeredNotificationSchema = v.looseObject({
-  _id: v.union([nonEmptyText, v.pipe(v.number(), v.transform(String))]),
+  _id: v.union([nonEmptyText, v.pipe(finite, v.transform(String))]),
   text: v.fallback(v.string(), ''),
   dtCreate: time,
   isViewed: maybe(v.boolean()),
@@ -202,8 +207,8 @@ export const WidgetValueMessageSchema = v.object({
   payload: v.object({
     widgetId: v.string(),
     dashboardId: v.string(),
-    lastValue: v.union([v.string(), v.number()]),
-    lastUpdateTime: v.number(),
+    lastValue: v.union([v.string(), finite]),
+    lastUpdateTime: finite,
   }),
 });
 
@@ -214,7 +219,7 @@ export const SensorValueMessageSchema = v.object({
     sensorId: v.string(),
     sensorName: v.string(),
     lastValue: v.string(),
-    lastUpdateTime: v.number(),
+    lastUpdateTime: finite,
   }),
 });
 

@@ -166,7 +166,26 @@ describe('helpers', () => {
     [-1.234, -1.23],
     [1e-7, 0],
     [12, 12],
+    [123456789012.345, 123456789012.35],
+    [1e19, 1e19],
+    [1.2345e19, 1.2345e19],
+    [1e21, 1e21],
+    [-9.87e300, -9.87e300],
+    [Number.MAX_VALUE, Number.MAX_VALUE],
+    [2 ** 52 + 1, 2 ** 52 + 1],
   ])('rounds %p to %p', (value, rounded) => {
     expect(roundTwo(value)).toBe(rounded);
+  });
+
+  it('rounds any finite number to the nearest hundredth, as the exact decimal rounding does', () => {
+    // Without a tie in the third decimal, the written and the binary rounding agree.
+    for (let magnitude = -3; magnitude <= 20; magnitude++) {
+      for (let i = 0; i < 200; i++) {
+        const value = (Math.random() - 0.5) * 10 ** magnitude;
+        if (/\.\d{2}5$/.test(String(value))) continue;
+        // `|| 0`: a tiny negative may round to either zero.
+        expect([value, roundTwo(value) || 0]).toEqual([value, Number(value.toFixed(2)) || 0]);
+      }
+    }
   });
 });

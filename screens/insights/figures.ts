@@ -27,11 +27,31 @@ export const NO_FIGURES: InsightFigures = { tableData: [], barChartDataset: [], 
 
 export const TOTAL = 'Total';
 
-/** Two decimal places, by decimal shifting so that halves such as 1.005 round up as written. */
+// From 2^52 up every double is a whole number: there is nothing to round.
+const WHOLE_FROM = 2 ** 52;
+
+/** A text of decimal digits plus one ("129" gives "130", "99" gives "100"). */
+function plusOne(digits: string): string {
+  const last = digits.search(/9*$/);
+  if (last === 0) return `1${'0'.repeat(digits.length)}`;
+  return `${digits.slice(0, last - 1)}${Number(digits[last - 1]) + 1}${'0'.repeat(digits.length - last)}`;
+}
+
+/**
+ * Two decimal places of the number as written (its shortest decimal text), so that halves such as 1.005
+ * round up (a negative half towards zero). Worked on the digits, so exact for every finite number.
+ */
 export function roundTwo(value: number): number {
-  const shifted = Number(`${value}e2`);
-  if (!Number.isFinite(shifted)) return Math.round(value * 100) / 100;
-  return Number(`${Math.round(shifted)}e-2`);
+  if (!Number.isFinite(value) || Math.abs(value) >= WHOLE_FROM) return value;
+  // Below this the text is in exponent form, and the number far below a half of 0.01.
+  if (Math.abs(value) < 1e-3) return 0;
+  const [whole, fraction = ''] = String(Math.abs(value)).split('.');
+  if (fraction.length <= 2) return value;
+  const rest = fraction.slice(2);
+  const up = rest[0] > '5' || (rest[0] === '5' && (value > 0 || /[1-9]/.test(rest.slice(1))));
+  const hundredths = whole + fraction.slice(0, 2);
+  const rounded = Number(`${up ? plusOne(hundredths) : hundredths}e-2`);
+  return value < 0 ? -rounded : rounded;
 }
 
 export const barSeries = (label: string, values: number[], color: string): BarSeries => ({

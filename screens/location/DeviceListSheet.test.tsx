@@ -386,8 +386,27 @@ describe('building a track', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Get track' }));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Get track' })).toBeNull();
-    await act(async () => answer({ status: 200, body: [] }));
+    await act(async () => answer({ status: 200, body: TRIPS }));
     expect(screen.queryByText('Select track interval')).toBeNull();
+  });
+
+  it.each([
+    ['no trips', []],
+    ['trip records without any of their fields', [{}, { 'track.positions': [] }, { distance: '3 km' }]],
+  ])('says so for an answer of %s, keeps the form and empties the track and trips', async (_case, body) => {
+    // Over the track of an earlier interval.
+    const { store, sheet } = await openForm('Alpha', { status: 200, body: TRIPS });
+    await getTrack();
+    act(() => sheet.current?.onOpen());
+    const row = screen.getByText('Alpha').parent?.parent ?? null;
+    fireEvent.press(within(row!).getByRole('button', { name: 'Build track' }));
+    backend.answer({ 'GET /flespi/devices/4101/trips': { status: 200, body } });
+    await getTrack();
+    expect(await screen.findAllByText('No trips in this interval.')).toHaveLength(1);
+    expect(screen.getByText('Select track interval')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Get track' })).toBeOnTheScreen();
+    expect(store.getState().device.track).toEqual([]);
+    expect(store.getState().device.trips).toEqual([]);
   });
 
   it('sends nothing for a device without a telematics identifier', async () => {

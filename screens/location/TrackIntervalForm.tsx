@@ -7,8 +7,9 @@ import { useAppDispatch } from '../../state/hooks';
 import { ACTIVE_COLOR, IconButton, Loader } from '../../ui';
 import { showActionFailure } from '../../net/actionFailure';
 import { FlespiService } from '../../net/api/telematics';
+import { showToast } from '../../net/notification';
 import { DateTimeField } from './DateTimeField';
-import { buildTrack, buildTrips } from './track';
+import { buildTrack, buildTrips, isTrip, NO_TRIPS } from './track';
 
 type Props = {
   /** The device's identifier on the telematics platform; a device may have none. */
@@ -37,11 +38,18 @@ export function TrackIntervalForm({ deviceId, onCancel, onCloseDeviceList }: Pro
       return;
     }
     try {
-      const trips = await FlespiService.fetchDeviceTrips(deviceId, { from, to });
+      const answer = await FlespiService.fetchDeviceTrips(deviceId, { from, to });
       if (!shown.current) return;
+      const trips = answer.filter(isTrip);
       dispatch(setDeviceTrack(buildTrack(trips)));
       dispatch(setDeviceTrips(buildTrips(trips)));
-      onCloseDeviceList();
+      if (trips.length > 0) {
+        onCloseDeviceList();
+        return;
+      }
+      // The form stays, for another interval.
+      showToast(NO_TRIPS, 'info');
+      setLoading(false);
     } catch (error) {
       // The user can try again or go back.
       if (!shown.current) return;

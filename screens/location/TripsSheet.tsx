@@ -4,13 +4,13 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../state/hooks';
 import type { Trip } from '../../state/records';
 import { scrollRegionProps, SUB_MAIN_COLOR } from '../../ui';
-import { dateTimeConvert, getDuration } from '../../ui/format';
+import { dateTimeConvert, figureText, getDuration } from '../../ui/format';
 import { ScreenSheet, type SheetHandle } from '../../ui/sheet';
 import type { SheetControls } from './sheetControls';
 
-/** A number as its shortest decimal text (12.5, 3, 87.25); nothing for a figure that is missing. */
+/** A number as its figure's text (12.5, 3, 87.25, 1.5e+21); nothing for a figure that is missing. */
 export const numberText = (value: unknown): string =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  typeof value === 'number' && Number.isFinite(value) ? figureText(value) : '';
 
 function TripCard({ trip }: { trip: Trip }) {
   return (

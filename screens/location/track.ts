@@ -9,6 +9,16 @@ export function toTwoDecimals(value: number | undefined): number | undefined {
   return value === undefined ? undefined : Number(value.toFixed(2));
 }
 
+/** What the form says when the interval holds no trip. */
+export const NO_TRIPS = 'No trips in this interval.';
+
+/** Whether a record of the answer holds anything of a trip: a position or one of its figures. */
+export function isTrip(trip: TelematicsTrip): boolean {
+  const { begin, end, distance, duration } = trip;
+  const figures = [begin, end, distance, duration, trip['speed.average'], trip['speed.max']];
+  return trip['track.positions'].length > 0 || figures.some((figure) => figure !== undefined);
+}
+
 /** One line through the positions of all trips, trip after trip, each in driving order. */
 export function buildTrack(trips: TelematicsTrip[]): TrackPoint[] {
   return trips.flatMap((trip) =>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { showActionFailure } from '../../net/actionFailure';
@@ -137,6 +137,8 @@ export function TriggeredNotificationList({ search, onNotificationPress, onNoNot
           onFocus={() => rowMap[item._id]?.manuallySwipeRow(-ACTIONS_WIDTH)}
         />
       )}
+      // In a browser a sideways drag of a row is the row's swipe; only a vertical one scrolls the page.
+      swipeRowStyle={styles.swipeRow}
       rightOpenValue={-ACTIONS_WIDTH}
       disableRightSwipe
       refreshControl={<PullToRefresh refreshing={isLoading} onRefresh={refreshHandler} androidColor="#fff" />}
@@ -146,4 +148,5 @@ export function TriggeredNotificationList({ search, onNotificationPress, onNoNot
 
 const styles = StyleSheet.create({
   firstLoad: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  swipeRow: Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle, default: {} }),
 });

@@ -54,7 +54,12 @@ export function PdfViewer({ base64, style, onError }: PdfViewerProps) {
     loadPdfJs()
       .then((pdfjs) => {
         if (!shown) return null;
-        task = pdfjs.getDocument({ data: base64Bytes(base64), verbosity: pdfjs.VerbosityLevel.ERRORS });
+        task = pdfjs.getDocument({
+          data: base64Bytes(base64),
+          verbosity: pdfjs.VerbosityLevel.ERRORS,
+          // Fonts are drawn without compiled code: a document's font data never reaches eval.
+          isEvalSupported: false,
+        });
         return task.promise;
       })
       .then(async (file) => {

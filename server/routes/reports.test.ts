@@ -190,3 +190,51 @@ test('a report over days still to come holds only what has happened by now', asy
     assert.ok(Math.max(...shown) <= now, `${type} shows a time after now`);
   }
 });
+
+test('names in any script print in an embedded font, and a long cell wraps within its column', async () => {
+  const LONG = 'ble.sensor.temperature.probe.reefer_container_waalhaven_nord_0012';
+  // Widget names, one per table row; the dashboard's goes into the header.
+  const NAMES = ['Грузовик', 'משאית', LONG];
+  const DASHBOARD = 'شاحنة';
+  const { db } = t.server;
+  const dashboard = (await t.request('GET', '/dashboards/', { token: demo })).body.find(
+    (d: any) => d.name === 'Cold chain',
+  );
+  const widgets = dashboard.widgets.slice(0, NAMES.length);
+  const rename = (table: string) =>
+    db.prepare(`UPDATE ${table} SET doc = json_set(doc, '$.name', ?) WHERE id = ?`);
+  widgets.forEach((widget: any, i: number) => rename('widgets').run(NAMES[i], widget._id));
+  rename('dashboards').run(DASHBOARD, dashboard._id);
+  try {
+    const query = reportQuery({
+      dashboardId: dashboard._id,
+      widgetsIds: widgets.map((widget: any) => widget._id).join(','),
+    });
+    assert.equal((await t.request('GET', `/reports?${query}`, { token: demo })).status, 200);
+    const pdf = await download();
+    const raw = pdf.toString('latin1');
+    assert.match(raw, /\/BaseFont \/[A-Z]+\+DejaVuSans\b/);
+    assert.match(raw, /\/FontFile2 /);
+    assert.ok(!raw.includes('/Helvetica'), 'no built-in font is left');
+
+    const texts = pdfTexts(pdf).map(({ text }) => text);
+    assert.ok(!texts.some((text) => text.includes('\ufffd')), 'every glyph maps back to its character');
+    // Right-to-left names are drawn, and so read back, from their last letter.
+    const reversed = (name: string) => [...name].reverse().join('');
+    for (const name of [NAMES[0], reversed(NAMES[1]), reversed(DASHBOARD)]) {
+      assert.ok(
+        texts.some((text) => text.trim() === name),
+        `${name} in ${texts.join(' | ')}`,
+      );
+    }
+    // The long name takes several lines of its cell, none of them the whole name.
+    const start = texts.findIndex((text) => LONG.startsWith(text) && text.length > 3);
+    assert.ok(start >= 0 && texts[start] !== LONG, texts.join(' | '));
+    let joined = '';
+    for (let i = start; joined.length < LONG.length; i++) joined += texts[i];
+    assert.equal(joined, LONG);
+  } finally {
+    widgets.forEach((widget: any) => rename('widgets').run(widget.name, widget._id));
+    rename('dashboards').run(dashboard.name, dashboard._id);
+  }
+});

@@ -1,6 +1,7 @@
 import type { CustomSeriesRenderItem } from 'echarts';
 
 import { SUB_MAIN_COLOR } from '../../../ui';
+import { figureText } from '../../../ui/format';
 import type { BarSeries } from '../figures';
 import { MARKER, markerTooltip, type ChartOption, type ChartSize } from './chartOption';
 
@@ -67,8 +68,6 @@ const charWidth = (fontSize: number) => fontSize * 0.62;
 // The most of the plot's height that labels may take: at one end, or at each of both.
 const MOST_HEADROOM = [0.6, 0.4];
 
-const valueText = (value: number) => String(value);
-
 /** The least "nice" number (1, 1.2, 1.5, 2, 2.5, 3, 4, 5, 6, 8 times a power of ten) of at least `x`. */
 export function niceCeil(x: number): number {
   if (x <= 0) return 0;
@@ -94,8 +93,11 @@ export function valueLabels(datasets: BarSeries[], layout: BarLayout, size: Char
   const values = datasets.flatMap((series) => series.values);
   const dataMax = Math.max(0, ...values);
   const dataMin = Math.min(0, ...values);
-  const widest = Math.max(0, ...values.map((value) => valueText(value).length)) * charWidth(VALUE_FONT);
-  const axisLabels = Math.max(valueText(niceCeil(dataMax)).length, valueText(niceCeil(-dataMin)).length + 1);
+  const widest = Math.max(0, ...values.map((value) => figureText(value).length)) * charWidth(VALUE_FONT);
+  const axisLabels = Math.max(
+    figureText(niceCeil(dataMax)).length,
+    figureText(niceCeil(-dataMin)).length + 1,
+  );
   const plotWidth = size.width - GRID.left - GRID.right - axisLabels * charWidth(12) - 8;
   const plotHeight = Math.max(size.height - GRID.top - GRID.bottom, 1);
   const units = visibleSpan(layout);
@@ -119,7 +121,7 @@ export function valueLabels(datasets: BarSeries[], layout: BarLayout, size: Char
 function valueLabel(value: number, x: number, end: number, fill: string, upright: boolean) {
   const below = value < 0;
   const y = below ? end + VALUE_GAP : end - VALUE_GAP;
-  const text = { text: valueText(value), fill, fontSize: VALUE_FONT };
+  const text = { text: figureText(value), fill, fontSize: VALUE_FONT };
   if (upright) {
     const align = below ? ('right' as const) : ('left' as const);
     return {

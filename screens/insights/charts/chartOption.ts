@@ -6,6 +6,8 @@ import type {
 } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
 
+import { figureText } from '../../../ui/format';
+
 /** The ECharts settings the insight charts use; the chart host registers exactly these parts. */
 export type ChartOption = ComposeOption<
   | CustomSeriesOption
@@ -32,4 +34,5 @@ export const markerTooltip = (marker: typeof MARKER): TooltipComponentOption => 
   backgroundColor: marker.markerColor,
   borderColor: marker.markerColor,
   textStyle: { color: marker.textColor },
+  valueFormatter: (value) => (typeof value === 'number' ? figureText(value) : String(value ?? '')),
 });

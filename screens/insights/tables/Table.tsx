@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SUB_MAIN_COLOR } from '../../../ui';
+import { figureText } from '../../../ui/format';
 import type { Cell } from '../figures';
 
 export const BORDER_COLOR = '#C1C0B9';
@@ -33,7 +34,7 @@ export function Table({ rows, width, mostSharedCells = Infinity, header = false 
                 row.length > mostSharedCells ? styles.fixed : styles.shared,
               ]}
             >
-              <Text style={styles.text}>{String(cell)}</Text>
+              <Text style={styles.text}>{typeof cell === 'number' ? figureText(cell) : cell}</Text>
             </View>
           ))}
         </View>
