@@ -12,6 +12,8 @@ import { ClusterMarker } from './ClusterMarker';
 import type { MapPoint, MarkerCluster } from './clusters';
 import { DeviceListSheet } from './DeviceListSheet';
 import { DeviceMarker } from './DeviceMarker';
+import { GeofenceCircles, GeofenceList } from './GeofenceLayer';
+import { geofenceBounds, useGeofenceLayer } from './useGeofenceLayer';
 import { LocationMap, MapTrack } from './LocationMap';
 import type { LocationMapHandle } from './LocationMap.types';
 import type { SheetControls } from './sheetControls';
@@ -112,6 +114,14 @@ export function LocationScreen() {
       ];
     });
 
+  const geofenceLayer = useGeofenceLayer();
+  // Switched on, the layer brings its circles into view.
+  const shownGeofences = geofenceLayer.geofences;
+  useEffect(() => {
+    const bounds = shownGeofences ? geofenceBounds(shownGeofences) : [];
+    if (bounds.length > 0) map.current?.fitToCoordinates(bounds);
+  }, [shownGeofences]);
+
   // A tap on the line is out of a screen reader's reach on a phone's map: clearing the route is also an
   // action of the "Trips" button while a track is drawn.
   const hasTrack = track.length > 0;
@@ -136,8 +146,14 @@ export function LocationScreen() {
           ? [{ name: 'clearRoute', label: 'Clear route', run: polylinePressHandler }]
           : undefined,
       },
+      {
+        iconName: 'draw-polygon',
+        label: 'Geofences',
+        checked: geofenceLayer.shown,
+        onPress: geofenceLayer.toggle,
+      },
     ],
-    [hasTrack, polylinePressHandler],
+    [hasTrack, polylinePressHandler, geofenceLayer.shown, geofenceLayer.toggle],
   );
 
   return (
@@ -150,7 +166,9 @@ export function LocationScreen() {
             <ClusterMarker key={cluster.key} cluster={cluster} onPress={onClusterPress} />
           ))}
           {hasTrack && <MapTrack points={track} onPress={polylinePressHandler} />}
+          {geofenceLayer.geofences && <GeofenceCircles geofences={geofenceLayer.geofences} />}
         </LocationMap>
+        {geofenceLayer.geofences && <GeofenceList geofences={geofenceLayer.geofences} />}
       </View>
       <DeviceListSheet childRef={sheetRef} setMapCameraToCenter={setCameraCenter} />
       <TripsSheet childRef={tripsSheetRef} />

@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openMap } from './map';
+import { BACKEND_URL } from './ports';
+import { logIn } from './session';
+
+// The test machines have no internet: no map tile ever loads, and the map must work without them.
+test.beforeEach(async ({ page }) => {
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort('internetdisconnected'));
+});
+
+type Geofence = { _id: string; name: string; latitude?: number; longitude?: number; radius?: number };
+
+/** Web Mercator of a point as a share of the world's width (x east, y south). */
+const mercator = (latitude: number, longitude: number) => {
+  const φ = (latitude * Math.PI) / 180;
+  return { x: (longitude + 180) / 360, y: (1 - Math.log(Math.tan(φ) + 1 / Math.cos(φ)) / Math.PI) / 2 };
+};
+
+const EARTH_CIRCUMFERENCE_M = 2 * Math.PI * 6_378_137;
+
+/** Centre and radius of a drawn circle, in the page's pixels; its outline of 2 is half outside. */
+async function drawnCircle(page: Page, name: string) {
+  const box = (await page.getByRole('img', { name: `Geofence ${name}`, exact: true }).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, radius: (box.width - 2) / 2 };
+}
+
+test('the geofence layer draws each geofence with an area as a circle at its centre, and lists the one without', async ({
+  page,
+}) => {
+  // The answer as the backend gives it, and one more geofence that carries no area.
+  let seeded: Geofence[] = [];
+  await page.route(`${BACKEND_URL}/geofences/`, async (route) => {
+    const answer = await route.fetch();
+    seeded = await answer.json();
+    await route.fulfill({ response: answer, json: [...seeded, { _id: 'no-area', name: 'Old customer' }] });
+  });
+  await logIn(page);
+  await openMap(page);
+  const layer = page.getByRole('switch', { name: 'Geofences' });
+  await expect(layer).not.toBeChecked();
+  await expect(page.getByRole('img', { name: /^Geofence / })).toHaveCount(0);
+
+  const request = page.waitForRequest(`${BACKEND_URL}/geofences/`);
+  await layer.click();
+  expect((await request).method()).toBe('GET');
+  await expect(layer).toBeChecked();
+  expect(seeded.length).toBeGreaterThan(1);
+  await expect(page.getByRole('img', { name: /^Geofence / })).toHaveCount(seeded.length);
+  const list = page.getByRole('list', { name: 'Geofences' });
+  for (const { name } of seeded) await expect(list.getByText(name, { exact: true })).toBeVisible();
+  await expect(list.getByRole('listitem').filter({ hasText: 'Old customer' })).toContainText('(no area)');
+  await page.waitForTimeout(1000); // the camera's flight to the circles
+  await page.screenshot({ path: 'test-results/map-layers/geofences.png' });
+
+  // Every circle where its centre and radius put it: one scale and one offset place them all.
+  const drawn = await Promise.all(seeded.map(({ name }) => drawnCircle(page, name)));
+  const world = seeded.map(({ latitude, longitude }) => mercator(latitude!, longitude!));
+  const [a, b] = [0, 1];
+  const scale = (drawn[b].x - drawn[a].x) / (world[b].x - world[a].x);
+  seeded.forEach((geofence, i) => {
+    expect(drawn[i].x).toBeCloseTo(drawn[a].x + (world[i].x - world[a].x) * scale, -0.5);
+    expect(drawn[i].y).toBeCloseTo(drawn[a].y + (world[i].y - world[a].y) * scale, -0.5);
+    const metresPerPixel = (EARTH_CIRCUMFERENCE_M * Math.cos((geofence.latitude! * Math.PI) / 180)) / scale;
+    expect(drawn[i].radius * metresPerPixel).toBeGreaterThan(geofence.radius! * 0.95);
+    expect(drawn[i].radius * metresPerPixel).toBeLessThan(geofence.radius! * 1.05);
+  });
+
+  // Off again: the circles and the list go, and switching on again asks nothing more of the server.
+  await layer.click();
+  await expect(page.getByRole('img', { name: /^Geofence / })).toHaveCount(0);
+  await expect(list).toHaveCount(0);
+  let asked = false;
+  page.on('request', (r) => (asked ||= r.url() === `${BACKEND_URL}/geofences/`));
+  await layer.click();
+  await expect(page.getByRole('img', { name: /^Geofence / })).toHaveCount(seeded.length);
+  expect(asked).toBe(false);
+});
+
+test('a geofence load that fails leaves the layer off, and the next switch tries again', async ({ page }) => {
+  await logIn(page);
+  await openMap(page);
+  let calls = 0;
+  await page.route(`${BACKEND_URL}/geofences/`, (route) =>
+    ++calls === 1 ? route.fulfill({ status: 500, body: 'down' }) : route.fallback(),
+  );
+  const layer = page.getByRole('switch', { name: 'Geofences' });
+  await layer.click();
+  await expect(page.getByText('Velmora core error.')).toBeVisible();
+  await expect(layer).not.toBeChecked();
+  await layer.click();
+  await expect(layer).toBeChecked();
+  await expect(page.getByRole('img', { name: 'Geofence Main depot' })).toBeAttached();
+});
