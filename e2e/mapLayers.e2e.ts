@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openMap } from './map';
+import { DEMO_TRUCK, marker, openCalloutByKeys, openMap, openSettledMap } from './map';
 import { BACKEND_URL } from './ports';
 import { logIn } from './session';
 
@@ -91,4 +91,58 @@ test('a geofence load that fails leaves the layer off, and the next switch tries
   await layer.click();
   await expect(layer).toBeChecked();
   await expect(page.getByRole('img', { name: 'Geofence Main depot' })).toBeAttached();
+});
+
+test.describe('my position', () => {
+  const positionSwitch = (page: Page) => page.getByRole('switch', { name: 'Show my position' });
+  const me = (page: Page) => page.getByRole('img', { name: 'My position', exact: true });
+  // The row as a whole, not its bold caption alone.
+  const fromYou = (page: Page) => page.getByText(/^From you: \S/);
+
+  test('granted: the dot shows where the browser says, and an open callout tells how far and which way', async ({
+    page,
+    context,
+  }) => {
+    // A degree north of the demo fleet's city: about 115 km.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 52.93, longitude: 4.47 });
+    await logIn(page);
+    await openSettledMap(page);
+    await openCalloutByKeys(page);
+    await expect(fromYou(page)).toHaveCount(0);
+
+    await positionSwitch(page).click();
+    await expect(positionSwitch(page)).toBeChecked();
+    await expect(me(page)).toBeInViewport();
+    await expect(fromYou(page)).toHaveText(/^From you: 1[01]\d km S$/);
+    await page.screenshot({ path: 'test-results/map-layers/my-position.png' });
+
+    // The dot follows the browser's position, and so does the callout: now a degree east of the fleet.
+    await context.setGeolocation({ latitude: 51.92, longitude: 5.47 });
+    await expect(fromYou(page)).toHaveText(/^From you: (6\d|7[0-3])\.\d km W$/);
+
+    await positionSwitch(page).click();
+    await expect(me(page)).toHaveCount(0);
+    await expect(fromYou(page)).toHaveCount(0);
+  });
+
+  test('denied: one message, the switch stays off, and the map stays as it was', async ({
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    await logIn(page);
+    await openSettledMap(page);
+    const before = await marker(page, DEMO_TRUCK).boundingBox();
+    await positionSwitch(page).click();
+    await expect(
+      page.getByText('Location access was refused, so your position cannot be shown.'),
+    ).toHaveCount(1);
+    await expect(positionSwitch(page)).not.toBeChecked();
+    await expect(me(page)).toHaveCount(0);
+    const after = await marker(page, DEMO_TRUCK).boundingBox();
+    // The truck may have driven a little; the camera has not flown anywhere.
+    expect(Math.abs(after!.x - before!.x)).toBeLessThan(40);
+    expect(Math.abs(after!.y - before!.y)).toBeLessThan(40);
+  });
 });

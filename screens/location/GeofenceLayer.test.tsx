@@ -34,12 +34,12 @@ const circles = () => screen.queryAllByTestId('circle').map(({ props }) => [prop
 
 it('draws the geofences with an area as circles, lists all, and brings the circles into view', async () => {
   await renderScreen({ status: 200, body: [DEPOT, ...UNDRAWN, YARD] });
-  expect(layer().props.accessibilityState).toMatchObject({ checked: false });
+  expect(layer()).not.toBeChecked();
   expect(backend.sent.some(({ path }) => path === '/geofences/')).toBe(false);
   cameraMoves.length = 0;
 
   await act(async () => fireEvent.press(layer()));
-  expect(layer().props.accessibilityState).toMatchObject({ checked: true });
+  expect(layer()).toBeChecked();
   expect(circles()).toEqual([
     [{ latitude: 51.9325, longitude: 4.44917 }, 400],
     [{ latitude: 51.9105, longitude: 4.50117 }, 300],
@@ -61,7 +61,7 @@ it('draws the geofences with an area as circles, lists all, and brings the circl
 it('turns the layer back off when the geofences cannot be loaded, and loads them on the next switch', async () => {
   await renderScreen({ status: 500, body: 'down' });
   await act(async () => fireEvent.press(layer()));
-  expect(layer().props.accessibilityState).toMatchObject({ checked: false });
+  expect(layer()).not.toBeChecked();
   expect(circles()).toEqual([]);
 
   backend.answer({ 'GET /geofences/': { status: 200, body: [YARD] } });

@@ -15,6 +15,7 @@ import { DeviceMarker } from './DeviceMarker';
 import { GeofenceCircles, GeofenceList } from './GeofenceLayer';
 import { geofenceBounds, useGeofenceLayer } from './useGeofenceLayer';
 import { LocationMap, MapTrack } from './LocationMap';
+import { MyPositionButton, MyPositionPin, useMyPositionSwitch } from './MyPositionControl';
 import type { LocationMapHandle } from './LocationMap.types';
 import type { SheetControls } from './sheetControls';
 import { TripsSheet } from './TripsSheet';
@@ -115,6 +116,7 @@ export function LocationScreen() {
     });
 
   const geofenceLayer = useGeofenceLayer();
+  const myPosition = useMyPositionSwitch((position) => map.current?.animateToRegion(regionAround(position)));
   // Switched on, the layer brings its circles into view.
   const shownGeofences = geofenceLayer.geofences;
   useEffect(() => {
@@ -167,7 +169,9 @@ export function LocationScreen() {
           ))}
           {hasTrack && <MapTrack points={track} onPress={polylinePressHandler} />}
           {geofenceLayer.geofences && <GeofenceCircles geofences={geofenceLayer.geofences} />}
+          {myPosition.shown && <MyPositionPin />}
         </LocationMap>
+        <MyPositionButton shown={myPosition.shown} onPress={myPosition.toggle} />
         {geofenceLayer.geofences && <GeofenceList geofences={geofenceLayer.geofences} />}
       </View>
       <DeviceListSheet childRef={sheetRef} setMapCameraToCenter={setCameraCenter} />
