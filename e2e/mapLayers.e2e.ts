@@ -19,6 +19,9 @@ const mercator = (latitude: number, longitude: number) => {
 
 const EARTH_CIRCUMFERENCE_M = 2 * Math.PI * 6_378_137;
 
+/** Within the pixel or so that Leaflet rounds a point to. */
+const PIXEL = -0.5;
+
 /** Centre and radius of a drawn circle, in the page's pixels; its outline of 2 is half outside. */
 async function drawnCircle(page: Page, name: string) {
   const box = (await page.getByRole('img', { name: `Geofence ${name}`, exact: true }).boundingBox())!;
@@ -144,5 +147,122 @@ test.describe('my position', () => {
     // The truck may have driven a little; the camera has not flown anywhere.
     expect(Math.abs(after!.x - before!.x)).toBeLessThan(40);
     expect(Math.abs(after!.y - before!.y)).toBeLessThan(40);
+  });
+});
+
+test.describe('a trip to follow', () => {
+  // Two trips along one parallel, so that a point's place on the screen is a straight share between two
+  // others. The first carries its points' times, the second none: its times are spread by distance.
+  const LAT = 51.92;
+  const T = 1_767_200_000;
+  const position = (longitude: number, timestamp?: number) => ({
+    'position.latitude': LAT,
+    'position.longitude': longitude,
+    ...(timestamp === undefined ? {} : { timestamp }),
+  });
+  const TRIPS = [
+    {
+      begin: T,
+      end: T + 1200,
+      distance: 5.5,
+      duration: 1200,
+      'speed.average': 16.5,
+      'speed.max': 40,
+      'track.positions': [position(4.4, T), position(4.41, T + 300), position(4.48, T + 1200)],
+    },
+    {
+      begin: T + 3600,
+      end: T + 4600,
+      distance: 2.75,
+      duration: 1000,
+      'speed.average': 9.9,
+      'speed.max': 30,
+      'track.positions': [position(4.5), position(4.51), position(4.54)],
+    },
+  ];
+
+  const pin = (page: Page, name: string) => page.getByRole('img', { name, exact: true });
+  const centre = async (page: Page, name: string) => {
+    const box = (await pin(page, name).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const slider = (page: Page) => page.getByRole('slider', { name: 'Replay time' });
+
+  async function buildTrack(page: Page) {
+    await page.route(/\/flespi\/devices\/\d+\/trips\?/, (route) => route.fulfill({ json: TRIPS }));
+    await logIn(page);
+    await openMap(page);
+    await page.getByRole('button', { name: 'Devices', exact: true }).click();
+    const row = page.getByText(DEMO_TRUCK, { exact: true }).locator('..');
+    await row.getByRole('button', { name: 'Build track' }).click();
+    await page.getByRole('button', { name: 'Get track' }).click();
+    // A line along one parallel has no height, so it never counts as visible.
+    await expect(page.getByRole('button', { name: 'Track', exact: true })).toHaveCount(1);
+  }
+
+  async function pickTrip(page: Page, index: number) {
+    await page.getByRole('button', { name: 'Trips' }).click();
+    const card = page.getByRole('radio', { name: /^Start / }).nth(index);
+    await card.click();
+    await page.waitForTimeout(800); // the camera flies to the trip
+    return card;
+  }
+
+  test('a tapped trip is drawn alone with its ends, the camera on it; the replay moves along its times', async ({
+    page,
+  }) => {
+    await buildTrack(page);
+    const card = await pickTrip(page, 0);
+    await expect(page.getByRole('button', { name: 'Track', exact: true })).toHaveCount(0);
+    for (const name of ['Trip start', 'Trip end', 'Replay position'])
+      await expect(pin(page, name)).toBeInViewport();
+    await expect(slider(page)).toHaveValue(String(T));
+    await page.screenshot({ path: 'test-results/map-layers/trip.png' });
+
+    // The second point of the answer, a share of 0.01 / 0.08 of the way, at its own time.
+    const [start, end] = [await centre(page, 'Trip start'), await centre(page, 'Trip end')];
+    await slider(page).fill(String(T + 300));
+    // 686 m in 300 s: 8 km/h.
+    await expect(page.getByText(/^\d\d:\d\d:\d\d · 8 km\/h · 686 m$/)).toBeVisible();
+    const at = await centre(page, 'Replay position');
+    expect(at.x).toBeCloseTo(start.x + (end.x - start.x) * (0.01 / 0.08), PIXEL);
+    expect(at.y).toBeCloseTo(start.y, PIXEL);
+    await slider(page).fill(String(T + 1200));
+    expect(await centre(page, 'Replay position')).toEqual(end);
+
+    // Played from the start at 16 times: it drives east, and stays where it is when paused.
+    await slider(page).fill(String(T));
+    await page.getByRole('radio', { name: '16×' }).click();
+    await expect(page.getByRole('radio', { name: '16×' })).toBeChecked();
+    await page.getByRole('button', { name: 'Play replay' }).click();
+    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: 'Pause replay' }).click();
+    const paused = Number(await slider(page).inputValue());
+    expect(paused - T).toBeGreaterThanOrEqual(12);
+    expect(paused - T).toBeLessThan(24);
+    const moved = await centre(page, 'Replay position');
+    expect(moved.x).toBeGreaterThan(start.x);
+    await page.waitForTimeout(400);
+    expect(await centre(page, 'Replay position')).toEqual(moved);
+
+    // The card shows it is the one on the map; closing the trip brings back the day's track.
+    await page.getByRole('button', { name: 'Trips' }).click();
+    await expect(card).toBeChecked();
+    await expect(page.getByRole('radio', { name: /^Start /, checked: false })).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Close trip' }).click();
+    await expect(pin(page, 'Trip start')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Track', exact: true })).toHaveCount(1);
+  });
+
+  test('a trip whose points carry no times is replayed over its begin–end by distance', async ({ page }) => {
+    await buildTrack(page);
+    await pickTrip(page, 1);
+    const [start, end] = [await centre(page, 'Trip start'), await centre(page, 'Trip end')];
+    // A quarter of the way (0.01 of 0.04) is a quarter of the time: the answer's second point.
+    await slider(page).fill(String(T + 3600 + 250));
+    const at = await centre(page, 'Replay position');
+    expect(at.x).toBeCloseTo(start.x + (end.x - start.x) / 4, PIXEL);
+    expect(at.y).toBeCloseTo(start.y, PIXEL);
   });
 });

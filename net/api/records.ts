@@ -154,6 +154,8 @@ export const CalculatedIntervalSchema = anyRecord({ begin: time, end: time });
 const TrackPositionSchema = v.looseObject({
   'position.latitude': v.number(),
   'position.longitude': v.number(),
+  /** When the device was there, seconds since the epoch; not every platform gives it. */
+  timestamp: maybe(v.number()),
 });
 
 export const TelematicsTripSchema = v.looseObject({

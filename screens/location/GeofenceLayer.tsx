@@ -13,7 +13,7 @@ export const GeofenceCircles = memo(function GeofenceCircles({ geofences }: { ge
   );
 });
 
-/** Every geofence by name along the foot of the map; one without an area says so, as it has no circle. */
+/** Every geofence by name, for the foot of the map; one without an area says so, as it has no circle. */
 export function GeofenceList({ geofences }: { geofences: MapGeofence[] }) {
   return (
     <View style={styles.bar} role="list" aria-label="Geofences">
@@ -34,8 +34,7 @@ export function GeofenceList({ geofences }: { geofences: MapGeofence[] }) {
 }
 
 const styles = StyleSheet.create({
-  // Above the map's credit line at the bottom, clear of the zoom buttons at the top.
-  bar: { position: 'absolute', bottom: 20, left: 0, right: 0, backgroundColor: 'rgba(26,36,48,0.85)' },
+  bar: { backgroundColor: 'rgba(26,36,48,0.85)' },
   row: { paddingHorizontal: 6, paddingVertical: 6, gap: 6, alignItems: 'center' },
   chip: {
     flexDirection: 'row',

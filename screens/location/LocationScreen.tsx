@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { setDeviceTrack } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { Device } from '../../state/records';
+import type { Device, LatLng, Trip } from '../../state/records';
 import type { RootState } from '../../state/store';
 import { MAIN_COLOR, ScreenHeader, showAlert, type HeaderAction } from '../../ui';
 import { regionAround, sameTrack, START_REGION } from './camera';
@@ -18,9 +18,13 @@ import { LocationMap, MapTrack } from './LocationMap';
 import { MyPositionButton, MyPositionPin, useMyPositionSwitch } from './MyPositionControl';
 import type { LocationMapHandle } from './LocationMap.types';
 import type { SheetControls } from './sheetControls';
+import { TripLayer } from './TripLayer';
+import { TripReplayPanel } from './TripReplayPanel';
 import { TripsSheet } from './TripsSheet';
 import { useFrameSelector } from './useFrameSelector';
 import { useMarkerClusters } from './useMarkerClusters';
+
+const NO_ROUTE: LatLng[] = [];
 
 const selectSelection = (state: RootState) => state.device.selectedDevices;
 const selectDevices = (state: RootState) => state.device.devices;
@@ -30,6 +34,7 @@ export function LocationScreen() {
   const selectedDevices = useFrameSelector(selectSelection);
   const devices = useFrameSelector(selectDevices);
   const track = useAppSelector((state) => state.device.track);
+  const trips = useAppSelector((state) => state.device.trips);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const map = useRef<LocationMapHandle>(null);
@@ -115,6 +120,17 @@ export function LocationScreen() {
       ];
     });
 
+  // A trip picked in the trips sheet is drawn alone, until it is closed or the trips are replaced.
+  const [pickedTrip, setPickedTrip] = useState<Trip | null>(null);
+  const picked = pickedTrip && trips.includes(pickedTrip) ? pickedTrip : null;
+  const onTripPick = useCallback((trip: Trip) => {
+    setPickedTrip(trip);
+    tripsSheetRef.current?.close();
+    const points = trip.route ?? [];
+    if (points.length > 0) map.current?.fitToCoordinates(points);
+  }, []);
+  const closeTrip = useCallback(() => setPickedTrip(null), []);
+
   const geofenceLayer = useGeofenceLayer();
   const myPosition = useMyPositionSwitch((position) => map.current?.animateToRegion(regionAround(position)));
   // Switched on, the layer brings its circles into view.
@@ -167,15 +183,19 @@ export function LocationScreen() {
           {clusters.map((cluster) => (
             <ClusterMarker key={cluster.key} cluster={cluster} onPress={onClusterPress} />
           ))}
-          {hasTrack && <MapTrack points={track} onPress={polylinePressHandler} />}
+          {hasTrack && !picked && <MapTrack points={track} onPress={polylinePressHandler} />}
+          {picked && <TripLayer route={picked.route ?? NO_ROUTE} />}
           {geofenceLayer.geofences && <GeofenceCircles geofences={geofenceLayer.geofences} />}
           {myPosition.shown && <MyPositionPin />}
         </LocationMap>
         <MyPositionButton shown={myPosition.shown} onPress={myPosition.toggle} />
-        {geofenceLayer.geofences && <GeofenceList geofences={geofenceLayer.geofences} />}
+        <View style={styles.foot} pointerEvents="box-none">
+          {geofenceLayer.geofences && <GeofenceList geofences={geofenceLayer.geofences} />}
+          {picked && <TripReplayPanel key={trips.indexOf(picked)} trip={picked} onClose={closeTrip} />}
+        </View>
       </View>
       <DeviceListSheet childRef={sheetRef} setMapCameraToCenter={setCameraCenter} />
-      <TripsSheet childRef={tripsSheetRef} />
+      <TripsSheet childRef={tripsSheetRef} picked={picked} onPick={onTripPick} />
     </View>
   );
 }
@@ -183,4 +203,6 @@ export function LocationScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MAIN_COLOR },
   map: { flex: 1 },
+  // Over the foot of the map, above its credit line: the geofence names and the trip replay.
+  foot: { position: 'absolute', left: 0, right: 0, bottom: 20 },
 });

@@ -63,7 +63,7 @@ const arrowIcon = (bearing: number) =>
     iconSize: [16, 16],
     iconAnchor: [8, 8],
     // Numbers only: no text from the server reaches this markup.
-    html: `<div style="width:16px;height:16px;line-height:16px;text-align:center;font-size:14px;color:#fff;transform:rotate(${bearing.toFixed(0)}deg);text-shadow:0 0 2px #000">▲</div>`,
+    html: `<div aria-hidden="true" style="width:16px;height:16px;line-height:16px;text-align:center;font-size:14px;color:#fff;transform:rotate(${bearing.toFixed(0)}deg);text-shadow:0 0 2px #000">▲</div>`,
   });
 
 export function MapRoute({ points }: MapRouteProps) {
