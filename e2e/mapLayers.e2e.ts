@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { checkState } from './axe';
 
 import { DEMO_TRUCK, marker, openCalloutByKeys, openMap, openSettledMap } from './map';
 import { BACKEND_URL } from './ports';
@@ -30,7 +32,7 @@ async function drawnCircle(page: Page, name: string) {
 
 test('the geofence layer draws each geofence with an area as a circle at its centre, and lists the one without', async ({
   page,
-}) => {
+}, testInfo) => {
   // The answer as the backend gives it, and one more geofence that carries no area.
   let seeded: Geofence[] = [];
   await page.route(`${BACKEND_URL}/geofences/`, async (route) => {
@@ -50,11 +52,12 @@ test('the geofence layer draws each geofence with an area as a circle at its cen
   await expect(layer).toBeChecked();
   expect(seeded.length).toBeGreaterThan(1);
   await expect(page.getByRole('img', { name: /^Geofence / })).toHaveCount(seeded.length);
-  const list = page.getByRole('list', { name: 'Geofences' });
+  const list = page.getByRole('group', { name: 'Geofences' });
   for (const { name } of seeded) await expect(list.getByText(name, { exact: true })).toBeVisible();
-  await expect(list.getByRole('listitem').filter({ hasText: 'Old customer' })).toContainText('(no area)');
+  await expect(list.getByText('Old customer', { exact: true }).locator('..')).toContainText('(no area)');
   await page.waitForTimeout(1000); // the camera's flight to the circles
   await page.screenshot({ path: 'test-results/map-layers/geofences.png' });
+  await checkState(page, testInfo, 'location: geofence layer');
 
   // Every circle where its centre and radius put it: one scale and one offset place them all.
   const drawn = await Promise.all(seeded.map(({ name }) => drawnCircle(page, name)));
@@ -105,7 +108,7 @@ test.describe('my position', () => {
   test('granted: the dot shows where the browser says, and an open callout tells how far and which way', async ({
     page,
     context,
-  }) => {
+  }, testInfo) => {
     // A degree north of the demo fleet's city: about 115 km.
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 52.93, longitude: 4.47 });
@@ -118,7 +121,9 @@ test.describe('my position', () => {
     await expect(positionSwitch(page)).toBeChecked();
     await expect(me(page)).toBeInViewport();
     await expect(fromYou(page)).toHaveText(/^From you: 1[01]\d km S$/);
+    await page.waitForTimeout(800); // the camera's flight to the user
     await page.screenshot({ path: 'test-results/map-layers/my-position.png' });
+    await checkState(page, testInfo, 'location: my position and a callout');
 
     // The dot follows the browser's position, and so does the callout: now a degree east of the fleet.
     await context.setGeolocation({ latitude: 51.92, longitude: 5.47 });
@@ -210,7 +215,7 @@ test.describe('a trip to follow', () => {
 
   test('a tapped trip is drawn alone with its ends, the camera on it; the replay moves along its times', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await buildTrack(page);
     const card = await pickTrip(page, 0);
     await expect(page.getByRole('button', { name: 'Track', exact: true })).toHaveCount(0);
@@ -218,6 +223,7 @@ test.describe('a trip to follow', () => {
       await expect(pin(page, name)).toBeInViewport();
     await expect(slider(page)).toHaveValue(String(T));
     await page.screenshot({ path: 'test-results/map-layers/trip.png' });
+    await checkState(page, testInfo, 'location: a trip and its replay');
 
     // The second point of the answer, a share of 0.01 / 0.08 of the way, at its own time.
     const [start, end] = [await centre(page, 'Trip start'), await centre(page, 'Trip end')];
@@ -265,4 +271,74 @@ test.describe('a trip to follow', () => {
     expect(at.x).toBeCloseTo(start.x + (end.x - start.x) / 4, PIXEL);
     expect(at.y).toBeCloseTo(start.y, PIXEL);
   });
+});
+
+/** Presses Tab until `target` has the focus. */
+async function tabTo(page: Page, target: Locator) {
+  for (let presses = 0; presses < 80; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target, 'reached with the Tab key').toBeFocused();
+}
+
+test('by keys: the layer switches, a trip picked and replayed', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 51.93, longitude: 4.45 });
+  await page.route(/\/flespi\/devices\/\d+\/trips\?/, (route) =>
+    route.fulfill({
+      json: [
+        {
+          begin: 1_767_200_000,
+          end: 1_767_200_600,
+          'track.positions': [
+            { 'position.latitude': 51.92, 'position.longitude': 4.4 },
+            { 'position.latitude': 51.93, 'position.longitude': 4.45 },
+          ],
+        },
+      ],
+    }),
+  );
+  await logIn(page);
+  await openMap(page);
+
+  const geofences = page.getByRole('switch', { name: 'Geofences' });
+  await tabTo(page, geofences);
+  await page.keyboard.press('Enter');
+  await expect(geofences).toBeChecked();
+  await expect(page.getByRole('img', { name: 'Geofence Main depot' })).toBeAttached();
+  const position = page.getByRole('switch', { name: 'Show my position' });
+  await tabTo(page, position);
+  await page.keyboard.press('Enter');
+  await expect(position).toBeChecked();
+  await expect(page.getByRole('img', { name: 'My position' })).toBeAttached();
+
+  await tabTo(page, page.getByRole('button', { name: 'Devices', exact: true }));
+  await page.keyboard.press('Enter');
+  await tabTo(
+    page,
+    page.getByText(DEMO_TRUCK, { exact: true }).locator('..').getByRole('button', { name: 'Build track' }),
+  );
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('button', { name: 'Get track' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Track', exact: true })).toHaveCount(1);
+  await tabTo(page, page.getByRole('button', { name: 'Trips' }));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('radio', { name: /^Start / }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('img', { name: 'Trip start' })).toBeAttached();
+
+  const slider = page.getByRole('slider', { name: 'Replay time' });
+  await tabTo(page, slider);
+  await page.keyboard.press('End');
+  await expect(slider).toHaveValue('1767200600');
+  await page.keyboard.press('Home');
+  await tabTo(page, page.getByRole('radio', { name: '4×' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('radio', { name: '4×' })).toBeChecked();
+  await page.getByRole('button', { name: 'Play replay' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Pause replay' })).toBeVisible();
+  await expect.poll(async () => Number(await slider.inputValue())).toBeGreaterThan(1_767_200_000);
 });

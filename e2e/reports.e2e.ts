@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
+import { checkState } from './axe';
 import { BACKEND_URL } from './ports';
 import { footerItem, logIn } from './session';
 
@@ -196,7 +197,7 @@ const firstPageWidths = (page: Page) =>
 
 test('a report zooms by buttons and Ctrl+wheel, names the page on show, and downloads as a PDF', async ({
   page,
-}) => {
+}, testInfo) => {
   await openReports(page);
   await picker(page, 'Report type').selectOption({ label: 'Sensor tracing' });
   await picker(page, 'Report interval').selectOption({ label: 'Week' });
@@ -215,6 +216,7 @@ test('a report zooms by buttons and Ctrl+wheel, names the page on show, and down
   await expect.poll(async () => (await firstPageWidths(page))[1]).toBeGreaterThan(fittedPixels * 1.2);
   await expect.poll(() => pages(page).first().evaluate(isDrawn)).toBe(true);
   await page.screenshot({ path: `${SHOTS}/zoomed.png` });
+  await checkState(page, testInfo, 'report view, zoomed');
 
   const box = (await pages(page).first().boundingBox())!;
   await page.mouse.move(box.x + 50, box.y + 50);

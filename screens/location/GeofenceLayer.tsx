@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HINT_ON_SUB_COLOR, SUB_MAIN_COLOR } from '../../ui';
+import { HINT_ON_SUB_COLOR, scrollRegionProps, SUB_MAIN_COLOR } from '../../ui';
 import type { MapGeofence } from './useGeofenceLayer';
 import { MapCircle } from './mapShapes';
 import { GEOFENCE_COLOR } from './mapShapes.types';
@@ -16,11 +16,16 @@ export const GeofenceCircles = memo(function GeofenceCircles({ geofences }: { ge
 /** Every geofence by name, for the foot of the map; one without an area says so, as it has no circle. */
 export function GeofenceList({ geofences }: { geofences: MapGeofence[] }) {
   return (
-    <View style={styles.bar} role="list" aria-label="Geofences">
-      <ScrollView horizontal contentContainerStyle={styles.row} showsHorizontalScrollIndicator={false}>
+    <View style={styles.bar}>
+      <ScrollView
+        horizontal
+        contentContainerStyle={styles.row}
+        showsHorizontalScrollIndicator={false}
+        {...scrollRegionProps('Geofences')}
+      >
         {geofences.length === 0 && <Text style={styles.none}>No geofences</Text>}
         {geofences.map(({ id, name, area }) => (
-          <View key={id} role="listitem" style={styles.chip}>
+          <View key={id} style={styles.chip}>
             <View style={[styles.swatch, !area && styles.noArea]} />
             <Text style={styles.name} numberOfLines={1}>
               {name}

@@ -132,7 +132,15 @@ export function PdfViewer({ base64, style, onError }: PdfViewerProps) {
         <IconButton icon="search-plus" label="Zoom in" onPress={() => setZoom(zoomIn)} />
         <IconButton icon="arrows-alt-h" label="Fit to width" onPress={() => setZoom(1)} />
       </View>
-      <div ref={setScroller} style={scrollerStyle} onScroll={onScroll}>
+      {/* Focusable, so that the keys scroll it too. */}
+      <div
+        ref={setScroller}
+        style={scrollerStyle}
+        onScroll={onScroll}
+        tabIndex={0}
+        role="group"
+        aria-label="Report pages"
+      >
         {pdf && pageWidth > 0 ? (
           pages.map((_, i) => (
             <PdfPage
