@@ -342,3 +342,32 @@ test('by keys: the layer switches, a trip picked and replayed', async ({ page, c
   await expect(page.getByRole('button', { name: 'Pause replay' })).toBeVisible();
   await expect.poll(async () => Number(await slider.inputValue())).toBeGreaterThan(1_767_200_000);
 });
+
+test('a selected device draws its live trail, which grows with its values and goes when it is switched off', async ({
+  page,
+}) => {
+  const trails = page.locator('.leaflet-overlay-pane path[stroke="#e91e63"]');
+  /** The length of all trail lines on the screen, in pixels. */
+  const drawnLength = () =>
+    trails.evaluateAll((paths) =>
+      paths.reduce((sum, path) => sum + (path as SVGPathElement).getTotalLength(), 0),
+    );
+  await logIn(page);
+  await openMap(page);
+  await expect.poll(() => trails.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  const first = await drawnLength();
+  await expect.poll(drawnLength, { timeout: 15_000 }).toBeGreaterThan(first);
+  await page.screenshot({ path: 'test-results/map-layers/trails.png' });
+
+  // Every selected device switched off: no trail is left.
+  await page.getByRole('button', { name: 'Devices', exact: true }).click();
+  const on = page.getByRole('switch', { checked: true });
+  while ((await on.count()) > 0) {
+    const save = page.waitForResponse((r) => r.url() === `${BACKEND_URL}/users/settings`);
+    await on.first().click();
+    await save;
+  }
+  await expect(trails).toHaveCount(0);
+  await page.waitForTimeout(2500);
+  await expect(trails).toHaveCount(0);
+});

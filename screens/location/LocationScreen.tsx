@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { setDeviceTrack } from '../../state/actions';
+import { clearTrails, setDeviceTrack } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { Device, LatLng, Trip } from '../../state/records';
 import type { RootState } from '../../state/store';
@@ -18,6 +18,7 @@ import { LocationMap, MapTrack } from './LocationMap';
 import { MyPositionButton, MyPositionPin, useMyPositionSwitch } from './MyPositionControl';
 import type { LocationMapHandle } from './LocationMap.types';
 import type { SheetControls } from './sheetControls';
+import { TrailLayer } from './TrailLayer';
 import { TripLayer } from './TripLayer';
 import { TripReplayPanel } from './TripReplayPanel';
 import { TripsSheet } from './TripsSheet';
@@ -54,6 +55,9 @@ export function LocationScreen() {
     previousTrack.current = track;
     if (track.length > 0) map.current?.fitToCoordinates(track);
   }, [track]);
+
+  // The live trails are the map's alone: they go when it is left.
+  useEffect(() => () => void dispatch(clearTrails()), [dispatch]);
 
   const polylinePressHandler = useCallback(() => {
     showAlert(
@@ -179,6 +183,7 @@ export function LocationScreen() {
       <ScreenHeader name="Location" customActions={customActions} />
       <View style={styles.map}>
         <LocationMap ref={map} initialRegion={START_REGION} onZoomChange={setZoom}>
+          <TrailLayer />
           {renderMarkers()}
           {clusters.map((cluster) => (
             <ClusterMarker key={cluster.key} cluster={cluster} onPress={onClusterPress} />

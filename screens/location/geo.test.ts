@@ -1,4 +1,5 @@
 import { compassPoint, distanceAndBearing, distanceMeters, distanceText, routeArrows } from './geo';
+import { trailParts } from './mapShapes.types';
 
 // Rotterdam's Main depot, and points about 2.4 km north-east and 1 km east of it.
 const DEPOT = { latitude: 51.9325, longitude: 4.44917 };
@@ -37,4 +38,24 @@ it('spreads arrows evenly by distance along a bent line, each pointing its own w
   expect(arrows.map(({ bearing }) => Math.round(bearing))).toEqual([90, 90, 0]);
   expect(distanceMeters(arrows[1].coordinate, corner)).toBeLessThan(1);
   expect(routeArrows([DEPOT, DEPOT], 3)).toEqual([]);
+});
+
+it.each([
+  [1, []],
+  [2, [[0, 1]]],
+  [
+    9,
+    [
+      [0, 1, 2],
+      [2, 3, 4],
+      [4, 5, 6],
+      [6, 7, 8],
+    ],
+  ],
+])('a trail of %i points fades in parts that join', (count, parts) => {
+  const drawn = trailParts(Array.from({ length: count }, (_, i) => i));
+  expect(drawn.map((part) => part.points)).toEqual(parts);
+  const opacities = drawn.map((part) => part.opacity);
+  expect(opacities).toEqual([...opacities].sort());
+  if (drawn.length > 0) expect(opacities.at(-1)).toBeCloseTo(0.95);
 });

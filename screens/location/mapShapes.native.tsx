@@ -7,6 +7,9 @@ import { routeArrows } from './geo';
 import {
   GEOFENCE_COLOR,
   ROUTE_ARROWS,
+  TRAIL_COLOR,
+  trailParts,
+  type MapTrailProps,
   type MapCircleProps,
   type MapPinProps,
   type MapRouteProps,
@@ -87,6 +90,19 @@ export function MapRoute({ points }: MapRouteProps) {
       ))}
     </>
   );
+}
+
+export function MapTrail({ points }: MapTrailProps) {
+  return trailParts(points).map((part, i) => (
+    <Polyline
+      key={i}
+      coordinates={part.points}
+      strokeColor={`${TRAIL_COLOR}${Math.round(part.opacity * 255)
+        .toString(16)
+        .padStart(2, '0')}`}
+      strokeWidth={3}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,9 @@ import { routeArrows } from './geo';
 import {
   GEOFENCE_COLOR,
   ROUTE_ARROWS,
+  TRAIL_COLOR,
+  trailParts,
+  type MapTrailProps,
   type MapCircleProps,
   type MapPinProps,
   type MapRouteProps,
@@ -86,4 +89,18 @@ export function MapRoute({ points }: MapRouteProps) {
       ))}
     </>
   );
+}
+
+export function MapTrail({ points }: MapTrailProps) {
+  const parts = useMemo(
+    () => trailParts(points.map((p): [number, number] => [p.latitude, p.longitude])),
+    [points],
+  );
+  return parts.map((part, i) => (
+    <Polyline
+      key={i}
+      positions={part.points}
+      pathOptions={{ color: TRAIL_COLOR, weight: 3, opacity: part.opacity, interactive: false }}
+    />
+  ));
 }
