@@ -362,12 +362,21 @@ test('a selected device draws its live trail, which grows with its values and go
   // Every selected device switched off: no trail is left.
   await page.getByRole('button', { name: 'Devices', exact: true }).click();
   const on = page.getByRole('switch', { checked: true });
-  while ((await on.count()) > 0) {
+  const switchOver = async (device: Locator) => {
     const save = page.waitForResponse((r) => r.url() === `${BACKEND_URL}/users/settings`);
-    await on.first().click();
+    await device.click();
     await save;
+  };
+  const names: string[] = [];
+  while ((await on.count()) > 0) {
+    names.push((await on.first().getAttribute('aria-label')) ?? '');
+    await switchOver(on.first());
   }
   await expect(trails).toHaveCount(0);
   await page.waitForTimeout(2500);
   await expect(trails).toHaveCount(0);
+
+  // The saved selection as it was, for the tests after this one.
+  for (const name of names) await switchOver(page.getByRole('switch', { name, exact: true }));
+  await expect(on).toHaveCount(names.length);
 });
