@@ -83,7 +83,7 @@ describe('the address of a scene', () => {
     ['location', undefined, '/location'],
     ['notifications', undefined, '/notifications'],
     ['reports', undefined, '/reports'],
-    ['reportPDFView', { base64: 'JVBERi0x' }, '/reports/pdf'],
+    ['reportPDFView', { base64: 'JVBERi0x', fileName: 'Stops.pdf' }, '/reports/pdf'],
   ])('%s with %j is %s: ids only, never names or files', (scene, params, path) => {
     expect(addressOf(scene, params)).toBe(path);
   });

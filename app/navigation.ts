@@ -16,7 +16,7 @@ export type SceneParams = {
   location: undefined;
   notifications: undefined;
   reports: undefined;
-  reportPDFView: { base64: string };
+  reportPDFView: { base64: string; fileName: string };
 };
 
 export type SceneKey = keyof SceneParams;

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 
+import { checkState } from './axe';
 import { BACKEND_URL } from './ports';
 import { footerItem, logIn } from './session';
 
@@ -185,6 +187,65 @@ test('a long report opens at its first page and scrolls through to its last', as
   await last.scrollIntoViewIfNeeded();
   await expect.poll(() => last.evaluate(isDrawn)).toBe(true);
   await page.screenshot({ path: `${SHOTS}/long-report-end.png` });
+});
+
+/** The CSS and pixel widths of the first page's canvas. */
+const firstPageWidths = (page: Page) =>
+  pages(page)
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => [canvas.getBoundingClientRect().width, canvas.width]);
+
+test('a report zooms by buttons and Ctrl+wheel, names the page on show, and downloads as a PDF', async ({
+  page,
+}, testInfo) => {
+  await openReports(page);
+  await picker(page, 'Report type').selectOption({ label: 'Sensor tracing' });
+  await picker(page, 'Report interval').selectOption({ label: 'Week' });
+  await page.getByLabel('Interval in sec', { exact: true }).fill('600');
+  const query = await generate(page);
+  await expectFirstPageDrawn(page);
+  const count = await pages(page).count();
+  await expect(page.getByText(`Page 1 of ${count}`, { exact: true })).toBeVisible();
+
+  // Fitted to the width at first; each zoom draws the page anew at its new scale.
+  const [fitted, fittedPixels] = await firstPageWidths(page);
+  expect(fitted).toBeGreaterThan(300);
+  await page.getByRole('button', { name: 'Zoom in' }).click();
+  await expect(page.getByText('125 %')).toBeVisible();
+  await expect.poll(() => firstPageWidths(page)).toEqual([fitted * 1.25, expect.any(Number)]);
+  await expect.poll(async () => (await firstPageWidths(page))[1]).toBeGreaterThan(fittedPixels * 1.2);
+  await expect.poll(() => pages(page).first().evaluate(isDrawn)).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/zoomed.png` });
+  await checkState(page, testInfo, 'report view, zoomed');
+
+  const box = (await pages(page).first().boundingBox())!;
+  await page.mouse.move(box.x + 50, box.y + 50);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, 200);
+  await page.keyboard.up('Control');
+  await expect.poll(async () => (await firstPageWidths(page))[0]).toBeLessThan(fitted);
+  await page.getByRole('button', { name: 'Fit to width' }).click();
+  await expect.poll(async () => (await firstPageWidths(page))[0]).toBe(fitted);
+
+  await pages(page).last().scrollIntoViewIfNeeded();
+  await expect(page.getByText(`Page ${count} of ${count}`, { exact: true })).toBeVisible();
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Download report' }).click(),
+  ]);
+  const days = await page.evaluate(
+    ([from, to]) =>
+      [from, to].map((time) => {
+        const day = new Date(Number(time) * 1000);
+        const two = (n: number) => String(n).padStart(2, '0');
+        return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+      }),
+    [query.get('from'), query.get('to')],
+  );
+  expect(download.suggestedFilename()).toBe(`Sensor tracing ${days[0]}–${days[1]}.pdf`);
+  const bytes = await readFile((await download.path())!);
+  expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
 });
 
 test('a generation the server refuses shows its message and keeps the form', async ({ page }) => {

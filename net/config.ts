@@ -42,3 +42,6 @@ export const REPORT_TIMEOUT_MS = resolveDuration(process.env.EXPO_PUBLIC_REPORT_
 
 /** A value older than this is marked with its age on its tile and card: its device may have gone quiet. */
 export const STALE_AFTER_MS = resolveDuration(process.env.EXPO_PUBLIC_STALE_AFTER_MS, 10 * 60_000);
+
+/** How far back a selected device's live trail on the map reaches. */
+export const TRAIL_MS = resolveDuration(process.env.EXPO_PUBLIC_TRAIL_MS, 10 * 60_000);

@@ -101,3 +101,18 @@ test('iOS: notification sound and push entitlement, maps key, URL scheme, dark i
   const argb = 0xff000000 + parseInt(expo.backgroundColor.slice(1), 16);
   assert.equal(plistValue(plist, 'RCTRootViewBackgroundColor'), String(argb));
 });
+
+test('the position is asked for while in use only, with the reason from app.json', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  for (const permission of ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'])
+    assert.match(manifest, new RegExp(`android\\.permission\\.${permission}"`));
+  assert.doesNotMatch(manifest, /ACCESS_BACKGROUND_LOCATION|FOREGROUND_SERVICE_LOCATION/);
+  const plist = read(`ios/${iosProject()}/Info.plist`);
+  const [, options] = (
+    JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
+      expo: { plugins: [string, { locationWhenInUsePermission?: string }][] };
+    }
+  ).expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-location')!;
+  assert.equal(plistValue(plist, 'NSLocationWhenInUseUsageDescription'), options.locationWhenInUsePermission);
+  assert.doesNotMatch(plistValue(plist, 'UIBackgroundModes') ?? '', /location/);
+});

@@ -33,6 +33,7 @@ export const CLEAR_SELECTED_DEVICES = 'CLEAR_SELECTED_DEVICES';
 export const SET_DEVICE_TRACK = 'SET_DEVICE_TRACK';
 export const SET_DEVICE_TRIPS = 'SET_DEVICE_TRIPS';
 export const UPDATE_LIVE_VALUES = 'UPDATE_LIVE_VALUES';
+export const CLEAR_TRAILS = 'CLEAR_TRAILS';
 
 /** A widget update: its fields are laid over the stored widget (the form sends the whole record). */
 export type WidgetPatch = Partial<Widget> & { _id: string };
@@ -65,6 +66,8 @@ export const toggleSelectedDevice = (selectedDevice: SelectedDevice) =>
 export const clearSelectedDevices = () => ({ type: CLEAR_SELECTED_DEVICES }) as const;
 export const setDeviceTrack = (track: TrackPoint[]) => ({ type: SET_DEVICE_TRACK, track }) as const;
 export const setDeviceTrips = (trips: Trip[]) => ({ type: SET_DEVICE_TRIPS, trips }) as const;
+/** The map is left: the live trails of its devices go. */
+export const clearTrails = () => ({ type: CLEAR_TRAILS }) as const;
 
 /** What the live channel received within one frame, each kind in the order it arrived. */
 export type LiveValues = { widgetValues?: WidgetValue[]; sensorValues?: SensorValue[] };
@@ -95,6 +98,7 @@ export type DeviceAction = ReturnType<
   | typeof updateLiveValues
   | typeof setDeviceTrack
   | typeof setDeviceTrips
+  | typeof clearTrails
 >;
 
 export type AppAction = SharedAction | DashboardAction | WidgetsAction | DeviceAction;

@@ -47,6 +47,9 @@ export type SelectedDevice = {
 
 export type TrackPoint = LatLng;
 
+/** A point of a trip's route; `time` (seconds since the epoch) when the platform gave one. */
+export type RoutePoint = LatLng & { time?: Time };
+
 /** A trip of the trips list; a figure the platform left out stays out. */
 export type Trip = {
   begin?: Time;
@@ -55,6 +58,8 @@ export type Trip = {
   duration?: number;
   speedAverage?: number;
   speedMax?: number;
+  /** The trip's positions in driving order, for drawing it alone and replaying it. */
+  route?: RoutePoint[];
 };
 
 export type ReportType =

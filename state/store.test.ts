@@ -72,6 +72,7 @@ const START: RootState = deepFreeze({
     track: [{ latitude: 1, longitude: 2 }],
     trips: [],
   },
+  trails: { dev1: { sensorId: 's1', points: [] }, dev9: { sensorId: 's9', points: [] } },
 });
 const START_COPY = JSON.parse(JSON.stringify(START));
 
@@ -257,7 +258,10 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
   [
     'TOGGLE_SELECTED_DEVICE appends a new device',
     actions.toggleSelectedDevice({ ...SEL1, deviceId: 'dev2' }),
-    { device: { ...START.device, selectedDevices: [SEL1, SEL9, { ...SEL1, deviceId: 'dev2' }] } },
+    {
+      device: { ...START.device, selectedDevices: [SEL1, SEL9, { ...SEL1, deviceId: 'dev2' }] },
+      trails: { ...START.trails, dev2: { sensorId: 's1', points: [] } },
+    },
   ],
   [
     'TOGGLE_SELECTED_DEVICE removes by deviceId alone',
@@ -267,7 +271,7 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
       sensorId: 'x',
       center: { latitude: 9, longitude: 9 },
     }),
-    { device: { ...START.device, selectedDevices: [SEL9] } },
+    { device: { ...START.device, selectedDevices: [SEL9] }, trails: { dev9: START.trails.dev9 } },
   ],
   [
     'TOGGLE_SELECTED_DEVICE twice leaves the list as it was',
@@ -275,12 +279,12 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
       actions.toggleSelectedDevice({ ...SEL1, deviceId: 'dev2' }),
       actions.toggleSelectedDevice({ ...SEL9, deviceId: 'dev2' }),
     ],
-    { device: { ...START.device, selectedDevices: [SEL1, SEL9] } },
+    { device: { ...START.device, selectedDevices: [SEL1, SEL9] }, trails: START.trails },
   ],
   [
     'CLEAR_SELECTED_DEVICES',
     actions.clearSelectedDevices(),
-    { device: { ...START.device, selectedDevices: [] } },
+    { device: { ...START.device, selectedDevices: [] }, trails: {} },
   ],
   [
     'SET_DEVICE_TRACK',
@@ -311,6 +315,10 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
           DEV2,
         ],
         selectedDevices: [{ ...SEL1, center: { latitude: 5, longitude: 6 } }, SEL9],
+      },
+      trails: {
+        ...START.trails,
+        dev1: { sensorId: 's1', points: [{ latitude: 5, longitude: 6, time: 200 }] },
       },
     },
   ],
@@ -371,6 +379,10 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
         ...START.device,
         selectedDevices: [SEL1, { ...SEL9, center: { latitude: 5, longitude: 6 } }],
       },
+      trails: {
+        ...START.trails,
+        dev9: { sensorId: 's9', points: [{ latitude: 5, longitude: 6, time: 200 }] },
+      },
     },
   ],
   [
@@ -402,6 +414,16 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
         ],
         selectedDevices: [{ ...SEL1, center: { latitude: 5, longitude: 6 } }, SEL9],
       },
+      trails: {
+        ...START.trails,
+        dev1: {
+          sensorId: 's1',
+          points: [
+            { latitude: 3, longitude: 4, time: 200 },
+            { latitude: 5, longitude: 6, time: 202 },
+          ],
+        },
+      },
     },
   ],
   [
@@ -430,6 +452,7 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
     { device: { ...START.device, devices: [{ ...DEV1, sensors: [{ ...POS, lastValue: 'lost' }, TEMP] }] } },
   ],
   ['UPDATE_LIVE_VALUES with no values', actions.updateLiveValues({ widgetValues: [], sensorValues: [] }), {}],
+  ['CLEAR_TRAILS', actions.clearTrails(), { trails: {} }],
   ['an unknown action', { type: 'SOMETHING_ELSE' } as unknown as AppAction, {}],
 ];
 
@@ -459,6 +482,7 @@ describe('store effects', () => {
       dashboard: { dashboards: [] },
       widgets: { widgets: [] },
       device: { devices: [], selectedDevices: [], track: [], trips: [] },
+      trails: {},
     });
   });
 

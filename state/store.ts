@@ -3,6 +3,7 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { dashboard, type DashboardState } from './reducers/dashboard';
 import { device, type DeviceState } from './reducers/device';
 import { shared, type SharedState } from './reducers/shared';
+import { trails, type TrailsState } from './reducers/trails';
 import { widgets, type WidgetsState } from './reducers/widgets';
 
 export type RootState = {
@@ -10,9 +11,10 @@ export type RootState = {
   dashboard: DashboardState;
   widgets: WidgetsState;
   device: DeviceState;
+  trails: TrailsState;
 };
 
-const rootReducer = combineReducers({ shared, dashboard, widgets, device });
+const rootReducer = combineReducers({ shared, dashboard, widgets, device, trails });
 
 // Redux's own store, with no middleware and no enhancer: dispatch stays synchronous and nothing but the
 // reducers sees an action. (The toolkit's configureStore would add nothing used here but 15 KB of start-up

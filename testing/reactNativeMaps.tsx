@@ -109,3 +109,10 @@ export function Polyline({ coordinates, onPress, strokeColor, strokeWidth }: Pol
     />
   );
 }
+
+type CircleProps = { center: { latitude: number; longitude: number }; radius: number; strokeColor?: string };
+
+/** A circle as a view that keeps what the map would be told. */
+export function Circle(props: CircleProps) {
+  return <View testID="circle" {...props} />;
+}

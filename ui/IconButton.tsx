@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { gestureProps, type GestureAction } from './gestureActions';
 import { Icon, type IconName } from './Icon';
+import { ACTIVE_COLOR } from './tokens';
 
 type Props = {
   icon: IconName;
@@ -12,6 +13,8 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** Further choices a screen reader offers on the button (phones). */
   gestureActions?: GestureAction[];
+  /** Given, the button is a switch that is on or off, and shows it in the accent colour while on. */
+  checked?: boolean;
 };
 
 /** A glyph-only button; `label` is what screen readers (and tests) know it by. */
@@ -23,17 +26,20 @@ export function IconButton({
   size = 22,
   style,
   gestureActions,
+  checked,
 }: Props) {
+  const isSwitch = checked !== undefined;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={isSwitch ? 'switch' : 'button'}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
       {...gestureProps({ actions: gestureActions })}
     >
-      <Icon name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={checked ? ACTIVE_COLOR : color} />
     </Pressable>
   );
 }

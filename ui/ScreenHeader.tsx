@@ -12,6 +12,8 @@ export type HeaderAction = {
   label: string;
   /** What a screen reader offers on the button besides pressing it (phones). */
   gestureActions?: GestureAction[];
+  /** Given, the action is a switch, on or off. */
+  checked?: boolean;
 };
 
 type Props = { name?: string; backBtn?: boolean; customActions?: HeaderAction[] };
@@ -41,6 +43,7 @@ export function ScreenHeader({ name, backBtn = false, customActions = [] }: Prop
             label={action.label}
             onPress={action.onPress}
             gestureActions={action.gestureActions}
+            checked={action.checked}
           />
         ))}
       </View>

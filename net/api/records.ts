@@ -159,6 +159,8 @@ export const CalculatedIntervalSchema = anyRecord({ begin: time, end: time });
 const TrackPositionSchema = v.looseObject({
   'position.latitude': finite,
   'position.longitude': finite,
+  /** When the device was there, seconds since the epoch; not every platform gives it. */
+  timestamp: maybe(finite),
 });
 
 export const TelematicsTripSchema = v.looseObject({

@@ -346,6 +346,7 @@ describe('building a track', () => {
         duration: 1800,
         speedAverage: 40.13,
         speedMax: 88,
+        route: track.slice(0, 3),
       },
       {
         begin: 1_700_003_600,
@@ -354,6 +355,7 @@ describe('building a track', () => {
         duration: 400,
         speedAverage: 2.67,
         speedMax: 12.5,
+        route: track.slice(3),
       },
     ]);
     // The sheet has closed, and the list is back for the next time it opens.

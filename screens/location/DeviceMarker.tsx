@@ -4,7 +4,9 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import type { LatLng, Sensor } from '../../state/records';
 import { shortened } from '../../ui/text';
 import { MapMarker } from './LocationMap';
+import { distanceAndBearing } from './geo';
 import { getMarkerIconByName } from './markerIcons';
+import { useMyPosition } from './myPositionStore';
 import { lastUpdateText, readHeading, sensorRows, type SensorRow } from './sensorsInfo';
 
 export type MarkerOptions = {
@@ -29,6 +31,8 @@ type MarkerView = {
   rotation: number;
   rows: SensorRow[];
   lastUpdate: string;
+  /** How far and which way the device is from the user ("2.4 km NE"), while the user's position shows. */
+  fromYou: string;
 };
 
 const NO_ROWS: SensorRow[] = [];
@@ -47,6 +51,7 @@ const sameView = (a: MarkerView, b: MarkerView) =>
   a.picture === b.picture &&
   a.rotation === b.rotation &&
   a.lastUpdate === b.lastUpdate &&
+  a.fromYou === b.fromYou &&
   a.rows.length === b.rows.length &&
   a.rows.every((row, i) => row.name === b.rows[i].name && row.value === b.rows[i].value);
 
@@ -56,6 +61,7 @@ function DeviceMarkerView({ options, deviceId, onCalloutChange }: Props) {
   const [lastRotation, setLastRotation] = useState(0);
   const heading = readHeading(options.sensors);
   if (heading !== null && heading !== lastRotation) setLastRotation(heading);
+  const me = useMyPosition(isPopupShow);
 
   const next: MarkerView = {
     isPopupShow,
@@ -64,6 +70,7 @@ function DeviceMarkerView({ options, deviceId, onCalloutChange }: Props) {
     rotation: heading ?? lastRotation,
     rows: isPopupShow ? sensorRows(options.sensors) : NO_ROWS,
     lastUpdate: isPopupShow ? lastUpdateText(options.sensors) : '',
+    fromYou: me ? distanceAndBearing(me, options.center) : '',
   };
   // Held while it shows the same, so that a move or a value the marker does not show leaves its view be
   // (phones then do not redraw it into the map).
@@ -92,13 +99,17 @@ function DeviceMarkerView({ options, deviceId, onCalloutChange }: Props) {
 }
 
 /** What the open callout says after the device's name, for screen readers; nothing while it is closed. */
-const calloutText = ({ isPopupShow, rows, lastUpdate }: MarkerView) =>
+const calloutText = ({ isPopupShow, rows, lastUpdate, fromYou }: MarkerView) =>
   isPopupShow
-    ? [...rows.map(({ name, value }) => `${name}: ${value}`), `Last update time: ${lastUpdate}`].join(', ')
+    ? [
+        ...rows.map(({ name, value }) => `${name}: ${value}`),
+        `Last update time: ${lastUpdate}`,
+        ...(fromYou ? [`From you: ${fromYou}`] : []),
+      ].join(', ')
     : undefined;
 
 /** The rows of the callout: every sensor but "Position", then the time of the first sensor's value. */
-function renderSensorsInfo({ rows, lastUpdate }: MarkerView) {
+function renderSensorsInfo({ rows, lastUpdate, fromYou }: MarkerView) {
   return (
     <>
       {rows.map((row) => (
@@ -109,6 +120,11 @@ function renderSensorsInfo({ rows, lastUpdate }: MarkerView) {
       <Text style={styles.row}>
         <Text style={styles.strong}>Last update time:</Text> {lastUpdate}
       </Text>
+      {fromYou !== '' && (
+        <Text style={styles.row}>
+          <Text style={styles.strong}>From you:</Text> {fromYou}
+        </Text>
+      )}
     </>
   );
 }

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { setDeviceTrack } from '../../state/actions';
+import { clearTrails, setDeviceTrack } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { Device } from '../../state/records';
+import type { Device, LatLng, Trip } from '../../state/records';
 import type { RootState } from '../../state/store';
 import { MAIN_COLOR, ScreenHeader, showAlert, type HeaderAction } from '../../ui';
 import { regionAround, sameTrack, START_REGION } from './camera';
@@ -12,12 +12,20 @@ import { ClusterMarker } from './ClusterMarker';
 import type { MapPoint, MarkerCluster } from './clusters';
 import { DeviceListSheet } from './DeviceListSheet';
 import { DeviceMarker } from './DeviceMarker';
+import { GeofenceCircles, GeofenceList } from './GeofenceLayer';
+import { geofenceBounds, useGeofenceLayer } from './useGeofenceLayer';
 import { LocationMap, MapTrack } from './LocationMap';
+import { MyPositionButton, MyPositionPin, useMyPositionSwitch } from './MyPositionControl';
 import type { LocationMapHandle } from './LocationMap.types';
 import type { SheetControls } from './sheetControls';
+import { TrailLayer } from './TrailLayer';
+import { TripLayer } from './TripLayer';
+import { TripReplayPanel } from './TripReplayPanel';
 import { TripsSheet } from './TripsSheet';
 import { useFrameSelector } from './useFrameSelector';
 import { useMarkerClusters } from './useMarkerClusters';
+
+const NO_ROUTE: LatLng[] = [];
 
 const selectSelection = (state: RootState) => state.device.selectedDevices;
 const selectDevices = (state: RootState) => state.device.devices;
@@ -27,6 +35,7 @@ export function LocationScreen() {
   const selectedDevices = useFrameSelector(selectSelection);
   const devices = useFrameSelector(selectDevices);
   const track = useAppSelector((state) => state.device.track);
+  const trips = useAppSelector((state) => state.device.trips);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const map = useRef<LocationMapHandle>(null);
@@ -46,6 +55,9 @@ export function LocationScreen() {
     previousTrack.current = track;
     if (track.length > 0) map.current?.fitToCoordinates(track);
   }, [track]);
+
+  // The live trails are the map's alone: they go when it is left.
+  useEffect(() => () => void dispatch(clearTrails()), [dispatch]);
 
   const polylinePressHandler = useCallback(() => {
     showAlert(
@@ -112,6 +124,26 @@ export function LocationScreen() {
       ];
     });
 
+  // A trip picked in the trips sheet is drawn alone, until it is closed or the trips are replaced.
+  const [pickedTrip, setPickedTrip] = useState<Trip | null>(null);
+  const picked = pickedTrip && trips.includes(pickedTrip) ? pickedTrip : null;
+  const onTripPick = useCallback((trip: Trip) => {
+    setPickedTrip(trip);
+    tripsSheetRef.current?.close();
+    const points = trip.route ?? [];
+    if (points.length > 0) map.current?.fitToCoordinates(points);
+  }, []);
+  const closeTrip = useCallback(() => setPickedTrip(null), []);
+
+  const geofenceLayer = useGeofenceLayer();
+  const myPosition = useMyPositionSwitch((position) => map.current?.animateToRegion(regionAround(position)));
+  // Switched on, the layer brings its circles into view.
+  const shownGeofences = geofenceLayer.geofences;
+  useEffect(() => {
+    const bounds = shownGeofences ? geofenceBounds(shownGeofences) : [];
+    if (bounds.length > 0) map.current?.fitToCoordinates(bounds);
+  }, [shownGeofences]);
+
   // A tap on the line is out of a screen reader's reach on a phone's map: clearing the route is also an
   // action of the "Trips" button while a track is drawn.
   const hasTrack = track.length > 0;
@@ -136,8 +168,14 @@ export function LocationScreen() {
           ? [{ name: 'clearRoute', label: 'Clear route', run: polylinePressHandler }]
           : undefined,
       },
+      {
+        iconName: 'draw-polygon',
+        label: 'Geofences',
+        checked: geofenceLayer.shown,
+        onPress: geofenceLayer.toggle,
+      },
     ],
-    [hasTrack, polylinePressHandler],
+    [hasTrack, polylinePressHandler, geofenceLayer.shown, geofenceLayer.toggle],
   );
 
   return (
@@ -145,15 +183,24 @@ export function LocationScreen() {
       <ScreenHeader name="Location" customActions={customActions} />
       <View style={styles.map}>
         <LocationMap ref={map} initialRegion={START_REGION} onZoomChange={setZoom}>
+          <TrailLayer />
           {renderMarkers()}
           {clusters.map((cluster) => (
             <ClusterMarker key={cluster.key} cluster={cluster} onPress={onClusterPress} />
           ))}
-          {hasTrack && <MapTrack points={track} onPress={polylinePressHandler} />}
+          {hasTrack && !picked && <MapTrack points={track} onPress={polylinePressHandler} />}
+          {picked && <TripLayer route={picked.route ?? NO_ROUTE} />}
+          {geofenceLayer.geofences && <GeofenceCircles geofences={geofenceLayer.geofences} />}
+          {myPosition.shown && <MyPositionPin />}
         </LocationMap>
+        <MyPositionButton shown={myPosition.shown} onPress={myPosition.toggle} />
+        <View style={styles.foot} pointerEvents="box-none">
+          {geofenceLayer.geofences && <GeofenceList geofences={geofenceLayer.geofences} />}
+          {picked && <TripReplayPanel key={trips.indexOf(picked)} trip={picked} onClose={closeTrip} />}
+        </View>
       </View>
       <DeviceListSheet childRef={sheetRef} setMapCameraToCenter={setCameraCenter} />
-      <TripsSheet childRef={tripsSheetRef} />
+      <TripsSheet childRef={tripsSheetRef} picked={picked} onPick={onTripPick} />
     </View>
   );
 }
@@ -161,4 +208,6 @@ export function LocationScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MAIN_COLOR },
   map: { flex: 1 },
+  // Over the foot of the map, above its credit line: the geofence names and the trip replay.
+  foot: { position: 'absolute', left: 0, right: 0, bottom: 20 },
 });

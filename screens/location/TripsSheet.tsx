@@ -1,9 +1,9 @@
 import { memo, useImperativeHandle, useRef, type Ref } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../state/hooks';
 import type { Trip } from '../../state/records';
-import { scrollRegionProps, SUB_MAIN_COLOR } from '../../ui';
+import { ACTIVE_COLOR, scrollRegionProps, SUB_MAIN_COLOR } from '../../ui';
 import { dateTimeConvert, figureText, getDuration } from '../../ui/format';
 import { ScreenSheet, type SheetHandle } from '../../ui/sheet';
 import type { SheetControls } from './sheetControls';
@@ -12,9 +12,17 @@ import type { SheetControls } from './sheetControls';
 export const numberText = (value: unknown): string =>
   typeof value === 'number' && Number.isFinite(value) ? figureText(value) : '';
 
-function TripCard({ trip }: { trip: Trip }) {
+type CardProps = { trip: Trip; picked: boolean; onPick?: (trip: Trip) => void };
+
+/** A tap draws the trip alone on the map; the card on show there is outlined. */
+function TripCard({ trip, picked, onPick }: CardProps) {
   return (
-    <View style={styles.card}>
+    <Pressable
+      role="radio"
+      aria-checked={picked}
+      onPress={onPick && (() => onPick(trip))}
+      style={[styles.card, picked && styles.picked]}
+    >
       <Text style={styles.text}>Start {dateTimeConvert(trip.begin)}</Text>
       <Text style={styles.text}>End {dateTimeConvert(trip.end)}</Text>
       <View style={styles.line}>
@@ -25,11 +33,18 @@ function TripCard({ trip }: { trip: Trip }) {
         <Text style={styles.text}>Speed max {numberText(trip.speedMax)}</Text>
         <Text style={styles.text}>Speed average {numberText(trip.speedAverage)}</Text>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
-function TripsSheetView({ childRef }: { childRef: Ref<SheetControls> }) {
+type Props = {
+  childRef: Ref<SheetControls>;
+  /** The trip drawn alone on the map, if one is. */
+  picked?: Trip | null;
+  onPick?: (trip: Trip) => void;
+};
+
+function TripsSheetView({ childRef, picked = null, onPick }: Props) {
   const trips = useAppSelector((state) => state.device.trips);
   const sheet = useRef<SheetHandle>(null);
   useImperativeHandle(childRef, () => ({
@@ -42,7 +57,10 @@ function TripsSheetView({ childRef }: { childRef: Ref<SheetControls> }) {
       <FlatList
         data={trips}
         keyExtractor={(trip: Trip, index: number) => `${trip.begin}-${index}`}
-        renderItem={({ item }: { item: Trip }) => <TripCard trip={item} />}
+        renderItem={({ item }: { item: Trip }) => (
+          <TripCard trip={item} picked={item === picked} onPick={onPick} />
+        )}
+        extraData={picked}
         contentContainerStyle={styles.list}
         {...scrollRegionProps('Trips')}
       />
@@ -55,7 +73,15 @@ export const TripsSheet = memo(TripsSheetView);
 
 const styles = StyleSheet.create({
   list: { padding: 10 },
-  card: { backgroundColor: SUB_MAIN_COLOR, borderRadius: 5, padding: 10, marginBottom: 10 },
+  card: {
+    backgroundColor: SUB_MAIN_COLOR,
+    borderRadius: 5,
+    padding: 10,
+    marginBottom: 10,
+    borderWidth: 2,
+    borderColor: SUB_MAIN_COLOR,
+  },
+  picked: { borderColor: ACTIVE_COLOR },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
   text: { color: '#fff', fontSize: 14, lineHeight: 22 },
 });

@@ -44,8 +44,36 @@ describe('trips that are missing parts', () => {
 
   it('keeps a trip without distance or average speed, with those figures left out', () => {
     expect(buildTrips(trips)).toEqual([
-      { begin: 1, end: 2, distance: undefined, duration: 1, speedAverage: undefined, speedMax: 5 },
-      { begin: 3, end: 4, distance: 1.23, duration: undefined, speedAverage: 7, speedMax: undefined },
+      { begin: 1, end: 2, distance: undefined, duration: 1, speedAverage: undefined, speedMax: 5, route: [] },
+      {
+        begin: 3,
+        end: 4,
+        distance: 1.23,
+        duration: undefined,
+        speedAverage: 7,
+        speedMax: undefined,
+        route: [
+          { latitude: 51.9, longitude: 4.4 },
+          { latitude: 52, longitude: 4.5 },
+        ],
+      },
+    ]);
+  });
+
+  it('keeps the time of each position that has one', () => {
+    const [trip] = buildTrips(
+      checked(TelematicsTripList, [
+        {
+          'track.positions': [
+            { 'position.latitude': 51.9, 'position.longitude': 4.4, timestamp: 100 },
+            { 'position.latitude': 52, 'position.longitude': 4.5, timestamp: 'soon' },
+          ],
+        },
+      ]),
+    );
+    expect(trip.route).toEqual([
+      { latitude: 51.9, longitude: 4.4, time: 100 },
+      { latitude: 52, longitude: 4.5 },
     ]);
   });
 });

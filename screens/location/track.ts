@@ -38,5 +38,10 @@ export function buildTrips(trips: TelematicsTrip[]): Trip[] {
     duration: trip.duration,
     speedAverage: toTwoDecimals(trip['speed.average']),
     speedMax: trip['speed.max'],
+    route: trip['track.positions'].map((position) => ({
+      latitude: position['position.latitude'],
+      longitude: position['position.longitude'],
+      ...(position.timestamp === undefined ? {} : { time: position.timestamp }),
+    })),
   }));
 }

@@ -5,6 +5,7 @@ import Pdf from 'react-native-pdf';
 
 import { getRandomString } from '../../ui/format';
 import { Loader, MAIN_COLOR, SUB_MAIN_COLOR } from '../../ui';
+import { PageIndicator } from './PageIndicator';
 import type { PdfViewerProps } from './PdfViewer.types';
 
 const { fs } = ReactNativeBlobUtil;
@@ -16,6 +17,7 @@ const { fs } = ReactNativeBlobUtil;
  */
 export function PdfViewer({ base64, style, onError }: PdfViewerProps) {
   const [path, setPath] = useState<string | null>(null);
+  const [position, setPosition] = useState({ page: 1, count: 0 });
   const reportError = useEffectEvent(onError);
 
   useEffect(() => {
@@ -40,12 +42,21 @@ export function PdfViewer({ base64, style, onError }: PdfViewerProps) {
       </View>
     );
   }
+  // Fitted to the width; pinch and double tap zoom up to four times.
   return (
-    <Pdf
-      source={{ uri: `file://${path}` }}
-      style={[style, { backgroundColor: SUB_MAIN_COLOR }]}
-      onError={onError}
-      renderActivityIndicator={() => <Loader visible />}
-    />
+    <View style={style}>
+      <Pdf
+        source={{ uri: `file://${path}` }}
+        style={{ flex: 1, backgroundColor: SUB_MAIN_COLOR }}
+        fitPolicy={0}
+        minScale={1}
+        maxScale={4}
+        enableDoubleTapZoom
+        onPageChanged={(page, count) => setPosition({ page, count })}
+        onError={onError}
+        renderActivityIndicator={() => <Loader visible />}
+      />
+      <PageIndicator page={position.page} count={position.count} />
+    </View>
   );
 }

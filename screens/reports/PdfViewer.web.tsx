@@ -1,9 +1,20 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
-import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
-import { View } from 'react-native';
+import {
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Loader, SUB_MAIN_COLOR } from '../../ui';
+import { IconButton, Loader, MAIN_COLOR, SUB_MAIN_COLOR } from '../../ui';
+import { base64Bytes } from './base64Bytes';
+import { PageIndicator } from './PageIndicator';
 import type { PdfViewerProps } from './PdfViewer.types';
+import { clampZoom, pageAt, pageTops, zoomIn, zoomOut } from './pdfZoom';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -27,25 +38,22 @@ function loadPdfJs(): Promise<PdfJs> {
   return pdfJs;
 }
 
-function base64Bytes(base64: string): Uint8Array {
-  const fromBase64 = (Uint8Array as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
-  if (fromBase64) return fromBase64(base64);
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 type PageSize = { width: number; height: number };
 
 const GAP = 8;
 
-/** Every page of the file, fitted to the view's width, one under the other in one scrolling column. */
+/**
+ * Every page of the file, one under the other in one scrolling column, fitted to the view's width at zoom 1;
+ * the buttons and Ctrl+wheel (a touchpad's pinch) zoom, and the pill names the page in view.
+ */
 export function PdfViewer({ base64, style, onError }: PdfViewerProps) {
   const [pdf, setPdf] = useState<PDFDocumentProxy | null>(null);
   const [pages, setPages] = useState<PageSize[]>([]);
   const [width, setWidth] = useState(0);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [zoom, setZoom] = useState(1);
+  const [page, setPage] = useState(1);
+  const shownZoom = useRef(zoom);
   const reportError = useEffectEvent(onError);
 
   useEffect(() => {
@@ -89,19 +97,59 @@ export function PdfViewer({ base64, style, onError }: PdfViewerProps) {
     return () => observer.disconnect();
   }, [scroller]);
 
-  const pageWidth = Math.max(0, width - 2 * GAP);
+  useEffect(() => {
+    if (!scroller) return;
+    const onWheel = (event: WheelEvent) => {
+      if (!event.ctrlKey) return;
+      // Otherwise the browser zooms the whole app.
+      event.preventDefault();
+      setZoom((value) => clampZoom(value * Math.exp(-event.deltaY / 200)));
+    };
+    scroller.addEventListener('wheel', onWheel, { passive: false });
+    return () => scroller.removeEventListener('wheel', onWheel);
+  }, [scroller]);
+
+  // The part of the report in view stays in view across a zoom.
+  useLayoutEffect(() => {
+    if (!scroller || shownZoom.current === zoom) return;
+    scaleScroll(scroller, zoom / shownZoom.current);
+    shownZoom.current = zoom;
+  }, [scroller, zoom]);
+
+  const pageWidth = width * zoom;
+  const heights = useMemo(
+    () => pages.map((size) => (pageWidth * size.height) / size.width),
+    [pages, pageWidth],
+  );
+  const tops = useMemo(() => pageTops(heights, GAP), [heights]);
+  const onScroll = () => scroller && setPage(pageAt(tops, scroller.scrollTop, scroller.clientHeight));
+
   return (
     <View style={[style, { backgroundColor: SUB_MAIN_COLOR }]}>
-      <div ref={setScroller} style={scrollerStyle}>
+      <View style={styles.toolbar}>
+        <IconButton icon="search-minus" label="Zoom out" onPress={() => setZoom(zoomOut)} />
+        <Text style={styles.zoom}>{Math.round(zoom * 100)} %</Text>
+        <IconButton icon="search-plus" label="Zoom in" onPress={() => setZoom(zoomIn)} />
+        <IconButton icon="arrows-alt-h" label="Fit to width" onPress={() => setZoom(1)} />
+      </View>
+      {/* Focusable, so that the keys scroll it too. */}
+      <div
+        ref={setScroller}
+        style={scrollerStyle}
+        onScroll={onScroll}
+        tabIndex={0}
+        role="group"
+        aria-label="Report pages"
+      >
         {pdf && pageWidth > 0 ? (
-          pages.map((size, i) => (
+          pages.map((_, i) => (
             <PdfPage
               key={i}
               pdf={pdf}
               number={i + 1}
               count={pages.length}
               width={pageWidth}
-              height={(pageWidth * size.height) / size.width}
+              height={heights[i]}
               scroller={scroller}
             />
           ))
@@ -109,8 +157,16 @@ export function PdfViewer({ base64, style, onError }: PdfViewerProps) {
           <Loader visible />
         )}
       </div>
+      {pdf && <PageIndicator page={page} count={pages.length} />}
     </View>
   );
+}
+
+/** Scrolls by the zoom's ratio: the top stays at the same place of the report, the middle of the width too. */
+function scaleScroll(scroller: HTMLDivElement, ratio: number) {
+  const middle = scroller.clientWidth / 2;
+  scroller.scrollTop *= ratio;
+  scroller.scrollLeft = (scroller.scrollLeft + middle) * ratio - middle;
 }
 
 type PageProps = {
@@ -177,15 +233,24 @@ function PdfPage({ pdf, number, count, width, height, scroller }: PageProps) {
   );
 }
 
+// A block column rather than a centring flex box: a page wider than the view then scrolls to its left edge too.
 const scrollerStyle: CSSProperties = {
-  height: '100%',
-  overflowY: 'auto',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  padding: `${GAP}px 0`,
-  gap: GAP,
+  flex: 1,
+  minHeight: 0,
+  overflow: 'auto',
+  padding: `${GAP}px ${GAP}px 0`,
   boxSizing: 'border-box',
 };
 
-const pageStyle: CSSProperties = { display: 'block', flexShrink: 0, backgroundColor: '#fff' };
+const pageStyle: CSSProperties = { display: 'block', margin: `0 auto ${GAP}px`, backgroundColor: '#fff' };
+
+const styles = StyleSheet.create({
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: MAIN_COLOR,
+  },
+  zoom: { color: '#fff', fontSize: 14, minWidth: 56, textAlign: 'center' },
+});

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Sharing from 'expo-sharing';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { ReportPdfViewScreen } from './ReportPdfViewScreen';
@@ -12,6 +13,32 @@ jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: (props: object) => <View testID="pdf-viewer" {...props} /> };
 });
+
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+// The file system's objects as far as the share reads them: a path, whether it exists, and what was written.
+jest.mock('expo-file-system', () => {
+  const written = new Map<string, string>();
+  class Entry {
+    uri: string;
+    constructor(...parts: (string | Entry)[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+    }
+    get exists() {
+      return written.has(this.uri);
+    }
+    create() {
+      written.set(this.uri, '');
+    }
+    write(content: string, options: object) {
+      written.set(this.uri, `${JSON.stringify(options)} ${content}`);
+    }
+    delete() {
+      for (const uri of [...written.keys()]) if (uri.startsWith(this.uri)) written.delete(uri);
+    }
+  }
+  return { File: Entry, Directory: Entry, Paths: { cache: 'file:///cache' }, written };
+});
+const { written } = jest.requireMock('expo-file-system') as { written: Map<string, string> };
 
 const { fs } = ReactNativeBlobUtil as unknown as {
   fs: { writeFile: jest.Mock; unlink: jest.Mock };
@@ -27,7 +54,7 @@ beforeEach(() => {
 const renderView = (base64: string) =>
   render(
     <NavigationContainer>
-      <ReportPdfViewScreen base64={base64} />
+      <ReportPdfViewScreen base64={base64} fileName="Stops 2027-01-01–2027-01-02.pdf" />
     </NavigationContainer>,
   );
 
@@ -69,6 +96,7 @@ it.each([
   renderView(base64);
   expect(screen.getByRole('alert')).toHaveTextContent(new RegExp(message));
   expect(screen.queryByTestId('pdf-viewer')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Share report' })).toBeNull();
   expect(fs.writeFile).not.toHaveBeenCalled();
 });
 
@@ -89,4 +117,41 @@ it.each<[string, () => unknown, () => Promise<unknown>]>([
   await then();
   expect(await screen.findByText('The PDF file is damaged or cannot be read.')).toBeTruthy();
   expect(screen.queryByTestId('pdf-viewer')).toBeNull();
+});
+
+it('names the page on show as the viewer reports it', async () => {
+  renderView(PDF);
+  const viewer = await screen.findByTestId('pdf-viewer');
+  expect(viewer.props).toMatchObject({ fitPolicy: 0, enableDoubleTapZoom: true, maxScale: 4 });
+  act(() => viewer.props.onPageChanged(2, 5));
+  expect(screen.getByText('Page 2 of 5')).toBeTruthy();
+});
+
+describe('sharing', () => {
+  beforeEach(() => {
+    written.clear();
+    jest.mocked(Sharing.isAvailableAsync).mockReset().mockResolvedValue(true);
+    jest.mocked(Sharing.shareAsync).mockReset().mockResolvedValue(undefined);
+  });
+
+  it('shares the report under its name from a cache folder that goes with the view', async () => {
+    const view = renderView(`${PDF}\n`);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share report' })));
+
+    const [[uri, options]] = jest.mocked(Sharing.shareAsync).mock.calls;
+    expect(uri).toMatch(/^file:\/\/\/cache\/report-\w+\/Stops 2027-01-01–2027-01-02\.pdf$/);
+    expect(options).toMatchObject({ mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
+    expect(written.get(uri)).toBe(`{"encoding":"base64"} ${PDF}`);
+
+    view.unmount();
+    expect([...written.keys()]).toEqual([]);
+  });
+
+  it('hands nothing on where the phone cannot share', async () => {
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
+    renderView(PDF);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share report' })));
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    expect(written.size).toBe(0);
+  });
 });

@@ -2,9 +2,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { SceneParams } from '../../app/navigation';
+import { showToast } from '../../net/notification';
 import { HINT_COLOR, Icon, MAIN_COLOR, NOT_ACTIVE_COLOR, ScreenHeader } from '../../ui';
 import { checkPdfFile, reportFileText, type PdfFileCheck } from './pdfFile';
 import { PdfViewer } from './PdfViewer';
+import { useReportSave } from './saveReport';
 
 type Problem = Exclude<PdfFileCheck, 'pdf'> | 'unreadable';
 
@@ -15,17 +17,23 @@ const PROBLEMS: Record<Problem, [title: string, detail: string]> = {
 };
 
 /** The generated report; it lives only as long as this screen. */
-export function ReportPdfViewScreen({ base64 }: SceneParams['reportPDFView']) {
+export function ReportPdfViewScreen({ base64, fileName }: SceneParams['reportPDFView']) {
   const { width } = useWindowDimensions();
   const file = useMemo(() => reportFileText(base64), [base64]);
   const check = useMemo(() => checkPdfFile(file), [file]);
   const [unreadable, setUnreadable] = useState(false);
   const onError = useCallback(() => setUnreadable(true), []);
+  const { save, ...saveAction } = useReportSave(file, fileName);
+  const onSave = () => save().catch(() => showToast('The report could not be saved.', 'error'));
 
   const problem: Problem | null = unreadable ? 'unreadable' : check === 'pdf' ? null : check;
   return (
     <View style={styles.screen}>
-      <ScreenHeader name="Report Info" backBtn />
+      <ScreenHeader
+        name="Report Info"
+        backBtn
+        customActions={problem ? [] : [{ ...saveAction, onPress: () => void onSave() }]}
+      />
       {problem ? (
         <ProblemNotice problem={problem} />
       ) : (

@@ -8,6 +8,7 @@ import { Select } from '../../ui/select';
 import { typedNumber } from '../../ui/typedNumber';
 import { DateTimeField } from '../location/elements';
 import { DashboardSelect } from './DashboardSelect';
+import { reportFileName } from './reportFileName';
 import {
   DeviceMultiSelect,
   FlespiDeviceMultiSelect,
@@ -55,7 +56,10 @@ export function ReportsScreen() {
     try {
       await ReportService.fetch(buildReportRequest(report));
       const file = await ReportService.download();
-      navigation.navigate('reportPDFView', { base64: file });
+      navigation.navigate('reportPDFView', {
+        base64: file,
+        fileName: reportFileName(report.type, report.from, report.to),
+      });
     } catch (error) {
       // The form stays as it is.
       showActionFailure(error);
