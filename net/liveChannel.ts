@@ -4,6 +4,7 @@ import { updateLiveValues } from '../state/actions';
 import { store, type AppStore } from '../state/store';
 import type * as records from './api/records';
 import { BASE_URL } from './config';
+import { connectivity } from './connectivity';
 import { createFrameBatch, type FrameBatch } from './frameBatch';
 import { notifyResync } from './resync';
 
@@ -51,6 +52,7 @@ export class LiveChannel {
     // the user each time, and the screens what was pushed while the channel was down.
     let connectedBefore = false;
     this.socket.on('connect', () => {
+      connectivity.channelUp();
       this.sendOnline();
       if (connectedBefore) notifyResync();
       connectedBefore = true;
@@ -58,7 +60,10 @@ export class LiveChannel {
 
     // The protocol client takes a disconnect by the server (a restart, a deploy) as final; while a user is in,
     // the channel comes back, first after the client's own reconnection delay and then with its back-off.
+    this.socket.on('connect_error', () => connectivity.channelLost());
     this.socket.on('disconnect', (reason) => {
+      // A pause of the app's own is no loss: nothing is shown while it is away.
+      if (reason !== 'io client disconnect') connectivity.channelLost();
       if (reason !== 'io server disconnect') return;
       const manager = this.socket.io;
       const jitter = 1 + manager.randomizationFactor() * (2 * Math.random() - 1);
@@ -97,5 +102,6 @@ export class LiveChannel {
     clearTimeout(this.reconnectTimer);
     this.socket.removeAllListeners();
     this.socket.disconnect();
+    connectivity.channelClosed();
   }
 }

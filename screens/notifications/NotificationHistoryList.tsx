@@ -1,8 +1,11 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Conditional, gestureProps, MAIN_COLOR } from '../../ui';
+import { HISTORY_PAGE_SIZE } from '../../net/queries/notifications';
+import { Conditional, gestureProps, MAIN_COLOR, PullToRefresh } from '../../ui';
+import { OfflineBanner, QueryStates, usePull } from '../../ui/LoadStates';
 import { NotificationItem } from './NotificationItem';
-import { HISTORY_PAGE_SIZE, useNotificationHistory } from './useNotificationHistory';
+import { useNotificationHistory } from './useNotificationHistory';
 
 type Props = {
   search: string;
@@ -13,12 +16,27 @@ type Props = {
 
 /** The viewed notifications, paged from the server; a long press reads one whole. */
 export function NotificationHistoryList({ search, sortDesc, onNotificationPress, onNoNotification }: Props) {
-  const { notifications, isLoading, nextPage } = useNotificationHistory(search, sortDesc, onNoNotification);
+  const { load, notifications, nextPage } = useNotificationHistory(search, sortDesc);
+  const pull = usePull(load);
+  const isLoaded = load.data !== undefined;
+  const isEmpty = notifications.length === 0;
+  useEffect(() => {
+    if (isLoaded) onNoNotification(isEmpty);
+  }, [isLoaded, isEmpty, onNoNotification]);
+
+  if (!isLoaded) {
+    return (
+      <QueryStates load={load} what="The notification history could not be loaded.">
+        {null}
+      </QueryStates>
+    );
+  }
   return (
     <View style={styles.fill}>
+      <OfflineBanner load={load} />
       {/* Over the list, not in its column: a list that changed size would reach its end again, and the
           empty page after the last one would follow, over and over. */}
-      <Conditional condition={isLoading}>
+      <Conditional condition={load.isFetching && !pull.refreshing}>
         <View style={styles.spinner}>
           <ActivityIndicator size="small" color="#fff" />
         </View>
@@ -40,8 +58,9 @@ export function NotificationHistoryList({ search, sortDesc, onNotificationPress,
             <NotificationItem text={item.text} dateTime={item.dtCreate} />
           </Pressable>
         )}
-        onEndReached={() => nextPage()}
+        onEndReached={nextPage}
         onEndReachedThreshold={0}
+        refreshControl={<PullToRefresh {...pull} androidColor="#fff" />}
       />
     </View>
   );

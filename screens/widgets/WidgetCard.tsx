@@ -16,12 +16,14 @@ import { displayText } from '../../ui/text';
 import { getWidgetShortcutColor } from '../../state/tileRules';
 import { widgetValueLine } from './valueLine';
 import { WidgetService } from '../../net/api/widgets';
+import { useDashboardsChanged } from '../../net/queries/dashboards';
 
 type Props = { dashboardId: string; isShared?: boolean; widget: Widget };
 
 /** A square card per widget, coloured by its thresholds; a long press offers edit and delete. */
 export const WidgetCard = memo(function WidgetCard({ dashboardId, isShared = false, widget }: Props) {
   const dispatch = useAppDispatch();
+  const dashboardsChanged = useDashboardsChanged();
   const navigation = useNavigation();
   const side = useWindowDimensions().width / 2.1;
   const age = useStaleAge(widget.lastUpdateTime);
@@ -38,6 +40,7 @@ export const WidgetCard = memo(function WidgetCard({ dashboardId, isShared = fal
             try {
               await WidgetService.destroy(dashboardId, widget._id);
               dispatch(deleteWidget(widget._id));
+              dashboardsChanged();
               showToast('Widget deleted');
             } catch (error) {
               // The widget stays.

@@ -1,0 +1,10 @@
+// Test support: a fresh cache of server answers around what a test draws, as the app's shell gives its scenes.
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+
+import { createQueryClient } from '../net/queries/client';
+
+export function WithQueries({ children }: { children: ReactNode }) {
+  const [client] = useState(createQueryClient);
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
