@@ -1,4 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+
+import { render } from '../../testing/queries';
 
 import { ToastHost } from '../../net/notification';
 import type { Dashboard } from '../../state/records';
