@@ -35,9 +35,15 @@ export const useReportWidgets = (dashboardId: string) =>
 
 /**
  * Tells the cache that dashboards or their widgets changed here (created, saved, deleted): the list, whose
- * cards carry the widgets, and every widget list load again, at once where on show and otherwise when next shown.
+ * cards carry the widgets, loads again, at once where on show and otherwise when next shown; so do the widgets
+ * of `widgetsOf`, for a widget the store has no place for yet (a new one).
  */
 export function useDashboardsChanged() {
   const queryClient = useQueryClient();
-  return () => void queryClient.invalidateQueries({ queryKey: dashboardKeys.all });
+  return (widgetsOf?: string) => {
+    void queryClient.invalidateQueries({ queryKey: dashboardKeys.all, exact: true });
+    if (widgetsOf !== undefined) {
+      void queryClient.invalidateQueries({ queryKey: dashboardKeys.widgets(widgetsOf), exact: true });
+    }
+  };
 }

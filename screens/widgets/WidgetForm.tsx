@@ -98,9 +98,13 @@ export function WidgetForm({ dashboardId, record }: Props) {
   const formSubmit = async () => {
     setIsLoading(true);
     try {
-      if (record) dispatch(updateWidget(await WidgetService.update(dashboardId, record._id, widget)));
-      else dispatch(addWidget(await WidgetService.store(dashboardId, widget)));
-      dashboardsChanged();
+      if (record) {
+        dispatch(updateWidget(await WidgetService.update(dashboardId, record._id, widget)));
+        dashboardsChanged();
+      } else {
+        dispatch(addWidget(await WidgetService.store(dashboardId, widget)));
+        dashboardsChanged(dashboardId);
+      }
       navigation.goBack();
       showToast(texts.done);
     } catch (error) {
