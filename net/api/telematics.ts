@@ -40,7 +40,10 @@ export const FlespiService = {
     options: LoadOptions = {},
   ): Promise<TelematicsTrip[]> =>
     checkedAnswer(
-      HTTP.get(`/flespi/devices/${segment(deviceId)}/trips`, { params: interval(query), ...loadConfig(options) }),
+      HTTP.get(`/flespi/devices/${segment(deviceId)}/trips`, {
+        params: interval(query),
+        ...loadConfig(options),
+      }),
       (s) => s.TelematicsTripList,
     ),
 };
