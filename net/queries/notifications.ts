@@ -19,7 +19,10 @@ export const useTriggeredNotifications = () =>
     queryFn: () => TriggeredNotificationService.fetch(TRIGGERED_PAGE, QUIET),
   });
 
-/** The viewed notifications for a search and sort, page by page; an empty page is the end. */
+/**
+ * The viewed notifications for a search and sort, page by page. An empty page does not end them: rows that
+ * arrive later on the server make a later page hold some.
+ */
 export const useNotificationHistory = (search: string, sortDesc: boolean) =>
   useInfiniteQuery({
     queryKey: notificationKeys.history(search, sortDesc),
@@ -29,5 +32,5 @@ export const useNotificationHistory = (search: string, sortDesc: boolean) =>
         QUIET,
       ),
     initialPageParam: 1,
-    getNextPageParam: (last, pages) => (last.length === 0 ? undefined : pages.length + 1),
+    getNextPageParam: (_last, pages) => pages.length + 1,
   });

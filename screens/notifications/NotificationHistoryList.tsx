@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { HISTORY_PAGE_SIZE } from '../../net/queries/notifications';
 import { Conditional, gestureProps, MAIN_COLOR, PullToRefresh } from '../../ui';
 import { OfflineBanner, QueryStates, usePull } from '../../ui/LoadStates';
+import { NO_NOTIFICATIONS } from './NoNotifications';
 import { NotificationItem } from './NotificationItem';
 import { useNotificationHistory } from './useNotificationHistory';
 
@@ -11,20 +11,13 @@ type Props = {
   search: string;
   sortDesc: boolean;
   onNotificationPress: (text: string) => void;
-  onNoNotification: (isEmpty: boolean) => void;
 };
 
 /** The viewed notifications, paged from the server; a long press reads one whole. */
-export function NotificationHistoryList({ search, sortDesc, onNotificationPress, onNoNotification }: Props) {
+export function NotificationHistoryList({ search, sortDesc, onNotificationPress }: Props) {
   const { load, notifications, nextPage } = useNotificationHistory(search, sortDesc);
   const pull = usePull(load);
-  const isLoaded = load.data !== undefined;
-  const isEmpty = notifications.length === 0;
-  useEffect(() => {
-    if (isLoaded) onNoNotification(isEmpty);
-  }, [isLoaded, isEmpty, onNoNotification]);
-
-  if (!isLoaded) {
+  if (load.data === undefined) {
     return (
       <QueryStates load={load} what="The notification history could not be loaded.">
         {null}
@@ -58,6 +51,8 @@ export function NotificationHistoryList({ search, sortDesc, onNotificationPress,
             <NotificationItem text={item.text} dateTime={item.dtCreate} />
           </Pressable>
         )}
+        ListEmptyComponent={NO_NOTIFICATIONS}
+        contentContainerStyle={notifications.length === 0 && styles.grow}
         onEndReached={nextPage}
         onEndReachedThreshold={0}
         refreshControl={<PullToRefresh {...pull} androidColor="#fff" />}
@@ -68,6 +63,7 @@ export function NotificationHistoryList({ search, sortDesc, onNotificationPress,
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   spinner: {
     position: 'absolute',
     top: 8,

@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { showActionFailure } from '../../net/actionFailure';
@@ -8,6 +9,7 @@ import type { TriggeredNotification } from '../../state/records';
 import { PullToRefresh, type GestureAction } from '../../ui';
 import { OfflineBanner, QueryStates, usePull } from '../../ui/LoadStates';
 import { appBadge } from './appBadge';
+import { NO_NOTIFICATIONS } from './NoNotifications';
 import { NotificationItem } from './NotificationItem';
 import { ACTIONS_WIDTH, NotificationItemActions } from './NotificationItemActions';
 import { TriggeredNotificationService } from '../../net/api/notifications';
@@ -15,7 +17,6 @@ import { TriggeredNotificationService } from '../../net/api/notifications';
 type Props = {
   search: string;
   onNotificationPress: (text: string) => void;
-  onNoNotification: (isEmpty: boolean) => void;
 };
 
 const matching = (notifications: TriggeredNotification[], search: string) => {
@@ -25,7 +26,7 @@ const matching = (notifications: TriggeredNotification[], search: string) => {
 };
 
 /** The not-viewed notifications: searched locally, read and marked as viewed from behind each row. */
-export function TriggeredNotificationList({ search, onNotificationPress, onNoNotification }: Props) {
+export function TriggeredNotificationList({ search, onNotificationPress }: Props) {
   const queryClient = useQueryClient();
   const load = useTriggeredNotifications();
   const pull = usePull(load);
@@ -43,11 +44,6 @@ export function TriggeredNotificationList({ search, onNotificationPress, onNoNot
   }, [load.data]);
 
   const notifications = useMemo(() => matching(unviewed ?? [], search), [unviewed, search]);
-  const isLoaded = unviewed !== undefined;
-  const isEmpty = notifications.length === 0;
-  useEffect(() => {
-    if (isLoaded) onNoNotification(isEmpty);
-  }, [isLoaded, isEmpty, onNoNotification]);
 
   // Rows whose mark is under way: a second press (or screen-reader action) of one is ignored.
   const marking = useRef(new Set<string>());
@@ -115,6 +111,8 @@ export function TriggeredNotificationList({ search, onNotificationPress, onNoNot
             onFocus={() => rowMap[item._id]?.manuallySwipeRow(-ACTIONS_WIDTH)}
           />
         )}
+        ListEmptyComponent={NO_NOTIFICATIONS}
+        contentContainerStyle={notifications.length === 0 && styles.fill}
         rightOpenValue={-ACTIONS_WIDTH}
         disableRightSwipe
         refreshControl={<PullToRefresh {...pull} androidColor="#fff" />}
@@ -122,3 +120,5 @@ export function TriggeredNotificationList({ search, onNotificationPress, onNoNot
     </>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flexGrow: 1 } });

@@ -30,7 +30,9 @@ export function useNotificationHistory(search: string, sortDesc: boolean) {
   const notifications = useMemo(() => distinctRows(load.data?.pages ?? []), [load.data]);
   // One page load at a time; a failed page is asked for again only by the next search, sort or pull.
   const nextPage = () => {
-    if (load.hasNextPage && !load.isFetching && !load.isFetchNextPageError) void load.fetchNextPage();
+    if (load.hasNextPage && !load.isFetching && !load.isFetchNextPageError) {
+      void load.fetchNextPage({ cancelRefetch: false });
+    }
   };
   return { load, notifications, nextPage };
 }
