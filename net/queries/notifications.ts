@@ -20,8 +20,8 @@ export const useTriggeredNotifications = () =>
   });
 
 /**
- * The viewed notifications for a search and sort, page by page. An empty page does not end them: rows that
- * arrive later on the server make a later page hold some.
+ * The viewed notifications for a search and sort, page by page. An empty first page means there are none; an
+ * empty later one does not end them, since rows that move on the server can fill the next.
  */
 export const useNotificationHistory = (search: string, sortDesc: boolean) =>
   useInfiniteQuery({
@@ -32,5 +32,6 @@ export const useNotificationHistory = (search: string, sortDesc: boolean) =>
         QUIET,
       ),
     initialPageParam: 1,
-    getNextPageParam: (_last, pages) => pages.length + 1,
+    getNextPageParam: (last, pages) =>
+      pages.length === 1 && last.length === 0 ? undefined : pages.length + 1,
   });
