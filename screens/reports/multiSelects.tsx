@@ -27,6 +27,8 @@ function ListMultiSelect<R>({ load, toItem, onChange, failedText, ...texts }: Li
     <>
       <SearchableMultiSelect
         {...texts}
+        // A list that failed to load is not an empty one.
+        emptyText={load.isError ? failedText : texts.emptyText}
         items={items}
         isLoading={load.isFetching}
         selectedItems={selectedItems}
