@@ -12,6 +12,7 @@ import { ClusterMarker } from './ClusterMarker';
 import type { MapPoint, MarkerCluster } from './clusters';
 import { DeviceListSheet } from './DeviceListSheet';
 import { DeviceMarker } from './DeviceMarker';
+import { DevicesLoadNotice } from './DevicesLoadNotice';
 import { LocationMap, MapTrack } from './LocationMap';
 import type { LocationMapHandle } from './LocationMap.types';
 import type { SheetControls } from './sheetControls';
@@ -143,6 +144,7 @@ export function LocationScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader name="Location" customActions={customActions} />
+      <DevicesLoadNotice />
       <View style={styles.map}>
         <LocationMap ref={map} initialRegion={START_REGION} onZoomChange={setZoom}>
           {renderMarkers()}

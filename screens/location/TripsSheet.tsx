@@ -5,6 +5,7 @@ import { useAppSelector } from '../../state/hooks';
 import type { Trip } from '../../state/records';
 import { scrollRegionProps, SUB_MAIN_COLOR } from '../../ui';
 import { dateTimeConvert, getDuration } from '../../ui/format';
+import { EmptyState } from '../../ui/LoadStates';
 import { ScreenSheet, type SheetHandle } from '../../ui/sheet';
 import type { SheetControls } from './sheetControls';
 
@@ -29,6 +30,9 @@ function TripCard({ trip }: { trip: Trip }) {
   );
 }
 
+// Trips come with a track: until one is built, or for an interval without any, there are none to show.
+const NO_TRIPS = <EmptyState title="No trips" hint="Build a device's track to see its trips." />;
+
 function TripsSheetView({ childRef }: { childRef: Ref<SheetControls> }) {
   const trips = useAppSelector((state) => state.device.trips);
   const sheet = useRef<SheetHandle>(null);
@@ -43,6 +47,7 @@ function TripsSheetView({ childRef }: { childRef: Ref<SheetControls> }) {
         data={trips}
         keyExtractor={(trip: Trip, index: number) => `${trip.begin}-${index}`}
         renderItem={({ item }: { item: Trip }) => <TripCard trip={item} />}
+        ListEmptyComponent={NO_TRIPS}
         contentContainerStyle={styles.list}
         {...scrollRegionProps('Trips')}
       />
