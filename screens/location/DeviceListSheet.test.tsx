@@ -105,7 +105,8 @@ describe('loading and restoring', () => {
 
       backend.answer({ 'GET /devices': { status: 200, body: [ALPHA] } });
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-      expect(await screen.findByRole('switch', { name: 'Alpha' })).toBeOnTheScreen();
+      await act(async () => undefined);
+      expect(deviceSwitch('Alpha')).toBeOnTheScreen();
     },
   );
 });
