@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
 import { checkState } from './axe';
+import { DEMO_TRUCK, marker } from './map';
 import { BACKEND_URL, REQUEST_TIMEOUT_MS } from './ports';
 import { footerItem, logIn } from './session';
 import { holdMouse, pullDown } from './touch';
@@ -16,13 +17,15 @@ type Screen = {
   /** The load the cases answer in their own way. */
   request: string | RegExp;
   /** An answer with nothing in it. */
-  emptyBody: unknown;
+  emptyBody?: unknown;
   /** Opens the screen from the dashboards, where a login lands. */
   open(page: Page): Promise<void>;
   /** Something the screen shows once the backend's own answer is there. */
   data(page: Page): Locator;
-  /** What it says when that answer holds nothing. */
-  emptyText: string;
+  /** What it says when that answer holds nothing, where it says so on the screen itself. */
+  emptyText?: string;
+  /** Whether its content is pulled to load again (a map is dragged instead). */
+  pulls?: false;
   failedText: string;
 };
 
@@ -72,6 +75,18 @@ const SCREENS: Screen[] = [
     emptyText: 'No notifications found.',
     failedText: 'The notification history could not be loaded.',
   },
+  {
+    // An empty list of devices is said in the devices sheet; the map itself has nothing to show.
+    name: 'location',
+    request: `${BACKEND_URL}/devices`,
+    pulls: false,
+    open: async (page) => {
+      await footerItem(page, 'Location').click();
+      await expect(page.getByRole('heading', { name: 'Location' })).toBeVisible();
+    },
+    data: (page) => marker(page, DEMO_TRUCK),
+    failedText: 'The devices could not be loaded.',
+  },
 ];
 
 type Answer = (route: Route) => Promise<void> | undefined;
@@ -118,7 +133,7 @@ for (const screen of SCREENS) {
         });
         const failure = page.getByRole('alert').filter({ hasText: screen.failedText });
         await expect(failure).toContainText(reason, { timeout: REQUEST_TIMEOUT_MS + 5_000 });
-        await expect(page.getByText(screen.emptyText, { exact: true })).toHaveCount(0);
+        if (screen.emptyText) await expect(page.getByText(screen.emptyText, { exact: true })).toHaveCount(0);
         expect(asked).toBe(state === 'a server error' ? 2 : 1);
         await checkState(page, test.info(), `${screen.name} failed`);
 
@@ -130,6 +145,7 @@ for (const screen of SCREENS) {
     }
 
     test('a failed load is pulled again', async ({ page }) => {
+      test.skip(screen.pulls === false, 'not pulled');
       await openWith(page, screen, (route) => route.fulfill({ status: 500, json: {} }));
       const failure = page.getByRole('alert').filter({ hasText: screen.failedText });
       await expect(failure).toBeVisible();
@@ -139,8 +155,9 @@ for (const screen of SCREENS) {
     });
 
     test('an empty answer says so, and a pull brings the data', async ({ page }) => {
+      test.skip(!screen.emptyText, 'said elsewhere');
       await openWith(page, screen, (route) => route.fulfill({ status: 200, json: screen.emptyBody }));
-      const empty = page.getByText(screen.emptyText, { exact: true });
+      const empty = page.getByText(screen.emptyText!, { exact: true });
       await expect(empty).toBeVisible();
       await checkState(page, test.info(), `${screen.name} empty`);
       await page.unroute(screen.request);
@@ -152,6 +169,8 @@ for (const screen of SCREENS) {
       await logIn(page);
       await screen.open(page);
       await expect(screen.data(page)).toBeVisible();
+      // The code the screen loads later (a chart's) is in first: offline it could not come.
+      await page.waitForLoadState('networkidle');
       await context.setOffline(true);
       const banner = page.getByRole('status').filter({ hasText: 'Offline.' });
       await expect(banner).toContainText(/Data from \d\d\.\d\d\.\d{4} \d\d:\d\d:\d\d\./);
