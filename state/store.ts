@@ -2,6 +2,7 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { dashboard, type DashboardState } from './reducers/dashboard';
 import { device, type DeviceState } from './reducers/device';
+import { liveValues, type LiveValuesState } from './reducers/liveValues';
 import { shared, type SharedState } from './reducers/shared';
 import { widgets, type WidgetsState } from './reducers/widgets';
 
@@ -10,9 +11,10 @@ export type RootState = {
   dashboard: DashboardState;
   widgets: WidgetsState;
   device: DeviceState;
+  liveValues: LiveValuesState;
 };
 
-const rootReducer = combineReducers({ shared, dashboard, widgets, device });
+const rootReducer = combineReducers({ shared, dashboard, widgets, device, liveValues });
 
 // Redux's own store, with no middleware and no enhancer: dispatch stays synchronous and nothing but the
 // reducers sees an action. (The toolkit's configureStore would add nothing used here but 15 KB of start-up
