@@ -2,7 +2,7 @@ import { onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { apiProblem } from '../api/problem';
 import { connectivity } from '../connectivity';
-import { onResync } from '../resync';
+import { onResync } from '../../live/resync';
 
 // The browser says when its network goes and comes back; a phone leaves it to the live channel.
 onlineManager.subscribe((online) => connectivity.network(online));

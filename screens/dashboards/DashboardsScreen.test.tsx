@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { notifyResync } from '../../net/resync';
+import { notifyResync } from '../../live/resync';
 import { deleteDashboard, setDashboards, setUser, updateLiveValues } from '../../state/actions';
 import type { Dashboard, User, Widget } from '../../state/records';
 import { useFakeBackend } from '../../testing/fakeBackend';

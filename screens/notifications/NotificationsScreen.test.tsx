@@ -7,7 +7,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import * as Notifications from '../../app/pushService';
 import { ToastHost } from '../../net/notification';
-import { notifyResync } from '../../net/resync';
+import { notifyResync } from '../../live/resync';
 import type { TriggeredNotification } from '../../state/records';
 import { useFakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
 import { NotificationsScreen } from './NotificationsScreen';

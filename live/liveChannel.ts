@@ -1,10 +1,8 @@
 import { io, type Socket } from 'socket.io-client';
 
+import type * as records from '../net/api/records';
+import { connectivity } from '../net/connectivity';
 import { updateLiveValues } from '../state/actions';
-import { store, type AppStore } from '../state/store';
-import type * as records from './api/records';
-import { BASE_URL } from './config';
-import { connectivity } from './connectivity';
 import { createFrameBatch, type FrameBatch } from './frameBatch';
 import { notifyResync } from './resync';
 
@@ -12,7 +10,14 @@ export const ONLINE = 'online';
 export const WIDGET_DATA_UPDATED = 'widget data updated';
 export const DEVICE_DATA_UPDATED = 'device data updated';
 
-type StoreLike = Pick<AppStore, 'dispatch' | 'getState'>;
+/** What the channel is handed by whoever opens it; it reaches no store of its own. */
+export type LiveStore = {
+  dispatch(action: ReturnType<typeof updateLiveValues>): unknown;
+  /** The token of the user logged in, which the server needs with "online". */
+  token(): string;
+  /** Whether a device is selected: sensor values are of use only then. */
+  hasSelection(): boolean;
+};
 /** The schemas of the payloads; they arrive in a chunk of their own (see `openLiveChannel`). */
 export type PayloadSchemas = Pick<
   typeof records,
@@ -25,24 +30,24 @@ export type PayloadSchemas = Pick<
  */
 export class LiveChannel {
   readonly socket: Socket;
-  private readonly appStore: StoreLike;
+  private readonly live: LiveStore;
   private readonly schemas: PayloadSchemas;
   // Values that arrive within one frame reach the store as one update: a burst of hundreds otherwise costs
   // hundreds of store updates in one frame.
   private readonly batch: FrameBatch;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
 
-  private constructor(schemas: PayloadSchemas, url: string, appStore: StoreLike) {
+  private constructor(schemas: PayloadSchemas, url: string, live: LiveStore) {
     this.schemas = schemas;
-    this.appStore = appStore;
-    this.batch = createFrameBatch((values) => appStore.dispatch(updateLiveValues(values)));
+    this.live = live;
+    this.batch = createFrameBatch((values) => live.dispatch(updateLiveValues(values)));
     // The protocol client's defaults: it connects at once and reconnects by itself after a loss.
     this.socket = io(url);
     this.listen();
   }
 
-  static open(schemas: PayloadSchemas, url: string = BASE_URL, appStore: StoreLike = store): LiveChannel {
-    return new LiveChannel(schemas, url, appStore);
+  static open(schemas: PayloadSchemas, url: string, live: LiveStore): LiveChannel {
+    return new LiveChannel(schemas, url, live);
   }
 
   private listen(): void {
@@ -76,14 +81,14 @@ export class LiveChannel {
     });
 
     this.socket.on(DEVICE_DATA_UPDATED, (message: unknown) => {
-      if (this.appStore.getState().device.selectedDevices.length === 0) return;
+      if (!this.live.hasSelection()) return;
       const value = readAs(SensorValueMessageSchema, message)?.payload;
       if (value) this.batch.addSensorValue(value);
     });
   }
 
   private sendOnline(): void {
-    this.socket.emit(ONLINE, this.appStore.getState().shared.user?.token ?? '');
+    this.socket.emit(ONLINE, this.live.token());
   }
 
   /** Closes the connection until `resume`: an app in the background need not hold a socket. */
