@@ -173,7 +173,10 @@ for (const screen of SCREENS) {
       await page.waitForLoadState('networkidle');
       await context.setOffline(true);
       const banner = page.getByRole('status').filter({ hasText: 'Offline.' });
-      await expect(banner).toContainText(/Data from \d\d\.\d\d\.\d{4} \d\d:\d\d:\d\d\./);
+      const year = new Date().getFullYear();
+      await expect(banner).toContainText(
+        new RegExp(`Data from \\d\\d\\.\\d\\d\\.${year} \\d\\d:\\d\\d:\\d\\d\\.`),
+      );
       await expect(screen.data(page)).toBeVisible();
       await checkState(page, test.info(), `${screen.name} offline`);
       await context.setOffline(false);

@@ -121,8 +121,7 @@ export function OfflineBanner({ load }: { load?: LoadResult }) {
   const offline = useIsOffline();
   const refreshFailed = load?.status === 'error' && load.data !== undefined;
   if (!offline && !refreshFailed) return null;
-  const since =
-    load && load.dataUpdatedAt > 0 ? ` Data from ${dateTimeConvert(load.dataUpdatedAt / 1000)}.` : '';
+  const since = load && load.dataUpdatedAt > 0 ? ` Data from ${dateTimeConvert(load.dataUpdatedAt)}.` : '';
   const text = offline ? `Offline.${since}` : `Could not refresh.${since}`;
   return (
     <View role="status" style={styles.banner}>
