@@ -178,7 +178,12 @@ test('the insights when the figures cannot be loaded', async ({ page }, testInfo
   await page.route(/\/calculate\//, (route) => route.abort('internetdisconnected'));
   await logIn(page);
   await button(page, 'Weekly mileage').click();
-  await expect(page.getByText(/^The figures could not be loaded\./).first()).toBeVisible({
+  await expect(
+    page
+      .getByText(/^The figures could not be loaded\./)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible({
     timeout: 15_000,
   });
   await checkState(page, testInfo, 'insight: load failed');
