@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page, type Route } from '@playwright/t
 import { checkState } from './axe';
 import { DEMO_TRUCK, marker } from './map';
 import { BACKEND_URL, REQUEST_TIMEOUT_MS } from './ports';
-import { footerItem, logIn } from './session';
+import { DEMO, footerItem, logIn } from './session';
 import { holdMouse, pullDown } from './touch';
 
 // The empty and failed states are pulled with a finger, as a list is.
@@ -218,4 +218,22 @@ test('a widget renamed in its form is renamed on the dashboards list without a r
   await expect(page.getByRole('heading', { name: 'Dashboards' })).toBeVisible();
   await expect(page.getByRole('group', { name: 'Truck speed (renamed)' })).toBeVisible();
   expect(loads.length).toBeGreaterThan(0);
+});
+
+// The other tests of the run share the backend's data: the widget gets its name back.
+test.afterAll(async ({ request }) => {
+  const auth = await request.post(`${BACKEND_URL}/users/auth`, { data: DEMO });
+  const headers = { Authorization: `Bearer ${(await auth.json()).token}` };
+  const dashboards = (await (await request.get(`${BACKEND_URL}/dashboards/`, { headers })).json()) as {
+    _id: string;
+    widgets?: { _id: string; name: string }[];
+  }[];
+  for (const { _id, widgets = [] } of dashboards) {
+    for (const widget of widgets.filter(({ name }) => name === 'Truck speed (renamed)')) {
+      await request.put(`${BACKEND_URL}/dashboard/${_id}/widgets/${widget._id}`, {
+        headers,
+        data: { name: 'Truck speed' },
+      });
+    }
+  }
 });
