@@ -6,14 +6,21 @@ module.exports = {
     {
       name: 'shared-layers-no-screens',
       severity: 'error',
-      from: { path: '^(ui|state|net)/' },
+      from: { path: '^(ui|state|net|live)/' },
       to: { path: '^screens/' },
     },
     {
       name: 'net-no-app',
       severity: 'error',
-      from: { path: '^(net|state|ui)/' },
+      from: { path: '^(net|state|ui|live)/' },
       to: { path: '^app/' },
+    },
+    {
+      // The live channel is handed where its values go and what it reads; it reaches for no store itself.
+      name: 'live-takes-no-store',
+      severity: 'error',
+      from: { path: '^live/' },
+      to: { path: '^state/store\\.ts$', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'areas-share-elements-only',

@@ -17,13 +17,13 @@ const shared = {
 // The transport and the live channel are tested against real local servers. The native presets resolve
 // axios and socket.io-client to their browser builds, which have no transport in Node, so those tests run
 // in a Node environment of their own.
-const nodeTransportTests = '<rootDir>/net/**/*.test.ts';
+const nodeTransportTests = ['<rootDir>/net/**/*.test.ts', '<rootDir>/live/**/*.test.ts'];
 
 const native = (preset) => ({
   ...shared,
   preset,
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
-  testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '<rootDir>/net/.+\\.test\\.ts$'],
+  testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '<rootDir>/(net|live)/.+\\.test\\.ts$'],
 });
 
 module.exports = {
@@ -43,7 +43,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       displayName: 'net',
       testEnvironment: 'node',
-      testMatch: [nodeTransportTests],
+      testMatch: nodeTransportTests,
     },
   ],
 };

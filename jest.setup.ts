@@ -62,3 +62,8 @@ jest.mock('./ui/sheet/lazySheet', () => jest.requireActual('./ui/sheet/ScreenShe
 if (typeof globalThis.navigator === 'undefined') {
   Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'Node.js' }, configurable: true });
 }
+
+// The query cache tells its screens of a change on a timer of its own, which the fake timers of most tests
+// hold back; a microtask serves the same end without one.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@tanstack/react-query').notifyManager.setScheduler((run: () => void) => Promise.resolve().then(run));

@@ -1,7 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NotificationPlaceholder } from '../net/notification';
+import { createQueryClient } from '../net/queries/client';
+import { useAppSelector } from '../state/hooks';
 import { AlertHost, ICON_FONTS } from '../ui';
 import { ActionSheetRoot } from '../ui/actionSheet';
 import { FooterMenu } from './FooterMenu';
@@ -13,20 +17,29 @@ void Font.loadAsync(ICON_FONTS).catch(() => undefined);
 
 /** The app after the login: the scene navigator with its footer, and the hosts of action sheets and alerts. */
 export function AppShell({ initialScene }: { initialScene: SceneKey }) {
+  const [queryClient] = useState(createQueryClient);
+  // A log-out leaves nothing of the user's data behind for the next one.
+  const loggedIn = useAppSelector((state) => state.shared.user != null);
+  useEffect(() => {
+    if (!loggedIn) queryClient.clear();
+  }, [loggedIn, queryClient]);
+
   return (
-    <View style={styles.fill}>
-      <ActionSheetRoot>
-        <View style={styles.fill}>
-          {/* The scene is the page's main content; the footer is its navigation. */}
-          <View role="main" style={styles.fill}>
-            <SceneNavigator initialScene={initialScene} />
+    <QueryClientProvider client={queryClient}>
+      <View style={styles.fill}>
+        <ActionSheetRoot>
+          <View style={styles.fill}>
+            {/* The scene is the page's main content; the footer is its navigation. */}
+            <View role="main" style={styles.fill}>
+              <SceneNavigator initialScene={initialScene} />
+            </View>
+            <NotificationPlaceholder />
+            <FooterMenu />
           </View>
-          <NotificationPlaceholder />
-          <FooterMenu />
-        </View>
-      </ActionSheetRoot>
-      <AlertHost />
-    </View>
+        </ActionSheetRoot>
+        <AlertHost />
+      </View>
+    </QueryClientProvider>
   );
 }
 

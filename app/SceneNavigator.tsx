@@ -9,12 +9,16 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StatusBar } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { openLiveChannel } from '../net/openLiveChannel';
+import { openLiveChannel } from '../live/openLiveChannel';
+import { BASE_URL } from '../net/config';
 import { setCurrentScene } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
+import type { AppStore } from '../state/store';
 import { MAIN_COLOR } from '../ui/tokens';
 import { addressState, type Notice, type SceneStack } from './addresses';
+import { liveStoreOf } from './liveStore';
 import { sceneLinking, showNotice } from './linking';
 import { navigationRef, type SceneKey, type SceneRouteParams } from './navigation';
 import { requestedAddress } from './requestedAddress';
@@ -55,13 +59,14 @@ type Props = {
 
 export function SceneNavigator({ initialScene = 'login' }: Props) {
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
   const [start] = useState(() => (initialScene === 'login' ? undefined : sessionStart(initialScene)));
   // Addresses are followed while the app's scenes are shown, never on the login scene.
   const [inSession, setInSession] = useState(start !== undefined);
   const linking = useMemo(() => sceneLinking(inSession), [inSession]);
   const onSceneChanged = useMemo(() => {
     const handler = createSceneChangeHandler({
-      openChannel: openLiveChannel,
+      openChannel: () => openLiveChannel(BASE_URL, liveStoreOf(store)),
       setStatusBarStyle: () => StatusBar.setBarStyle('light-content', true),
       recordScene: (key) => dispatch(setCurrentScene(key)),
     });
@@ -69,7 +74,7 @@ export function SceneNavigator({ initialScene = 'login' }: Props) {
       handler(scene);
       setInSession(scene !== 'login');
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   useEffect(() => {
     showNotice(start?.notice);

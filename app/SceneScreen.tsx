@@ -6,6 +6,7 @@ import {
   useNavigationState,
   useRoute,
 } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
@@ -47,6 +48,7 @@ export function SceneScreen(props: Props) {
 
 function ScreenWithRecords({ scene, params, component: Screen }: Props) {
   const store = useStore() as AppStore;
+  const queries = useQueryClient();
   const navigation = useNavigation();
   // A scene beneath the one shown (a stack opened by an address) looks its records up when it comes to front.
   const focused = useIsFocused();
@@ -70,13 +72,13 @@ function ScreenWithRecords({ scene, params, component: Screen }: Props) {
         );
       }
     };
-    const outcome = completeParams(scene, params as never, store);
+    const outcome = completeParams(scene, params as never, { store, queries });
     if (outcome instanceof Promise) outcome.then(goOn, () => current && setShown('failed'));
     else goOn(outcome);
     return () => {
       current = false;
     };
-  }, [focused, shown, scene, params, store, navigation]);
+  }, [focused, shown, scene, params, store, queries, navigation]);
 
   if (shown === 'failed') return <SceneFailure onRetry={() => setShown(null)} />;
   if (!shown) return <SceneLoading />;

@@ -1,6 +1,6 @@
-import { DashboardService } from '../net/api/dashboards';
-import { WidgetService } from '../net/api/widgets';
-import { setDashboards } from '../state/actions';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { dashboardsQuery, widgetsQuery } from '../net/queries/dashboards';
 import type { Dashboard } from '../state/records';
 import type { AppStore } from '../state/store';
 import { displayText } from '../ui/text';
@@ -26,19 +26,17 @@ const WIDGET_UNAVAILABLE = refused('This widget is not available.', 'back');
 const then = <T>(value: T | Promise<T>, next: (value: T) => Outcome): Outcome =>
   value instanceof Promise ? value.then(next) : next(value);
 
-let loading: Promise<Dashboard[]> | null = null;
+/** What a rule looks records up in: the store, and the cache of the server's answers. */
+export type Records = { store: AppStore; queries: QueryClient };
 
-/** The dashboard the store holds under the id, or else the server's, with the store given the whole list. */
-function findDashboard(store: AppStore, id: string): Dashboard | undefined | Promise<Dashboard | undefined> {
+/** The dashboard the store holds under the id, or else the server's (one request for the scenes of an address). */
+function findDashboard({ store, queries }: Records, id: string) {
   const byId = (dashboards: Dashboard[]) => dashboards.find((dashboard) => dashboard._id === id);
-  const known = byId(store.getState().dashboard.dashboards);
+  const known =
+    byId(store.getState().dashboard.dashboards) ??
+    byId(queries.getQueryData(dashboardsQuery().queryKey) ?? []);
   if (known) return known;
-  // Scenes of one address ask together; they share one request.
-  loading ??= DashboardService.fetch().finally(() => (loading = null));
-  return loading.then((dashboards) => {
-    store.dispatch(setDashboards(dashboards));
-    return byId(dashboards);
-  });
+  return queries.fetchQuery(dashboardsQuery()).then(byId);
 }
 
 const openParams = (dashboard: Dashboard): SceneParams['widgets'] => ({
@@ -48,13 +46,13 @@ const openParams = (dashboard: Dashboard): SceneParams['widgets'] => ({
 });
 
 type Rules = {
-  [K in SceneKey]?: (params: SceneRouteParams[K], store: AppStore) => Outcome;
+  [K in SceneKey]?: (params: SceneRouteParams[K], records: Records) => Outcome;
 };
 
 function openDashboard(scene: 'widgets' | 'insightDashboard') {
-  return (params: SceneRouteParams[typeof scene], store: AppStore): Outcome => {
+  return (params: SceneRouteParams[typeof scene], records: Records): Outcome => {
     if ('dashboardName' in params) return { params };
-    return then(findDashboard(store, params.dashboardId), (dashboard) => {
+    return then(findDashboard(records, params.dashboardId), (dashboard) => {
       if (!dashboard) return DASHBOARD_UNAVAILABLE;
       // The card's rule: monitoring dashboards open as widgets, every other type as an insight.
       const own = dashboard.type === 'monitoring' ? 'widgets' : 'insightDashboard';
@@ -71,33 +69,35 @@ const isOperator = (store: AppStore) => store.getState().shared.user?.role === '
 const RULES: Rules = {
   widgets: openDashboard('widgets'),
   insightDashboard: openDashboard('insightDashboard'),
-  dashboardAction(params, store) {
+  dashboardAction(params, records) {
     if (params && 'dashboard' in params) return { params };
     const id = (params as AddressParams['dashboardAction'] | undefined)?.dashboardId;
     if (id === undefined) {
-      return isOperator(store) ? refused('Operators cannot create dashboards.', 'dashboards') : { params };
+      return isOperator(records.store)
+        ? refused('Operators cannot create dashboards.', 'dashboards')
+        : { params };
     }
-    return then(findDashboard(store, id), (dashboard) => {
+    return then(findDashboard(records, id), (dashboard) => {
       if (!dashboard) return DASHBOARD_UNAVAILABLE;
       if (dashboard.isShared) return refused('A dashboard shared with you cannot be edited.', 'dashboards');
       return { params: { dashboard } };
     });
   },
-  widgetCreate(params, store) {
-    return then(findDashboard(store, params.dashboardId), (dashboard) => {
+  widgetCreate(params, records) {
+    return then(findDashboard(records, params.dashboardId), (dashboard) => {
       if (dashboard?.type !== 'monitoring') return DASHBOARD_UNAVAILABLE;
-      return isOperator(store) ? refused('Operators cannot create widgets.', 'back') : { params };
+      return isOperator(records.store) ? refused('Operators cannot create widgets.', 'back') : { params };
     });
   },
-  widgetEdit(params, store) {
+  widgetEdit(params, records) {
     if ('widget' in params) return { params };
     const { dashboardId, widgetId } = params;
-    return then(findDashboard(store, dashboardId), async (dashboard) => {
+    return then(findDashboard(records, dashboardId), async (dashboard) => {
       if (dashboard?.type !== 'monitoring') return DASHBOARD_UNAVAILABLE;
       if (dashboard.isShared)
         return refused('Widgets of a dashboard shared with you cannot be edited.', 'back');
       const [widgets, { isShownSensorType }] = await Promise.all([
-        WidgetService.index(dashboardId),
+        records.queries.fetchQuery(widgetsQuery(dashboardId)),
         import('../screens/widgets'),
       ]);
       const widget = widgets.find(({ _id, sensorType }) => _id === widgetId && isShownSensorType(sensorType));
@@ -114,10 +114,10 @@ const RULES: Rules = {
 export function completeParams<K extends SceneKey>(
   scene: K,
   params: SceneRouteParams[K],
-  store: AppStore,
+  records: Records,
 ): Outcome {
-  const rule = RULES[scene] as ((params: SceneRouteParams[K], store: AppStore) => Outcome) | undefined;
-  return rule ? rule(params, store) : { params };
+  const rule = RULES[scene] as ((params: SceneRouteParams[K], records: Records) => Outcome) | undefined;
+  return rule ? rule(params, records) : { params };
 }
 
 /** Whether a scene's parameters may need looking up; the other scenes are shown as they are held. */

@@ -79,8 +79,8 @@ async function main() {
   }
 
   // Guard against measuring a no-op.
-  const last = store.getState().dashboard.dashboards.flatMap((x) => x.widgets ?? []);
-  if (!last.some((w) => w.lastValue === WARMUP + UPDATES - 1))
+  const { widgets: buckets } = store.getState().liveValues;
+  if (!buckets.some((bucket) => Object.values(bucket).some((w) => w.lastValue === WARMUP + UPDATES - 1)))
     throw new Error('the updates did not reach the store');
 
   console.log(

@@ -99,7 +99,7 @@ test('a dashboard hidden, with the success toast', async ({ page }, testInfo) =>
 test('the dashboards list when it cannot be loaded', async ({ page }, testInfo) => {
   await page.route(`${BACKEND_URL}/dashboards/`, (route) => route.abort('internetdisconnected'));
   await logIn(page);
-  await expect(page.getByText('No dashboards found', { exact: true })).toBeVisible();
+  await expect(page.getByText('The dashboards could not be loaded.', { exact: true })).toBeVisible();
   await checkState(page, testInfo, 'dashboards: load failed');
 });
 
@@ -178,7 +178,12 @@ test('the insights when the figures cannot be loaded', async ({ page }, testInfo
   await page.route(/\/calculate\//, (route) => route.abort('internetdisconnected'));
   await logIn(page);
   await button(page, 'Weekly mileage').click();
-  await expect(page.getByText('No data available').filter({ visible: true }).first()).toBeVisible({
+  await expect(
+    page
+      .getByText(/^The figures could not be loaded\./)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible({
     timeout: 15_000,
   });
   await checkState(page, testInfo, 'insight: load failed');

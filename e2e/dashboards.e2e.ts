@@ -310,9 +310,10 @@ test('a list that never answers stops its loader once the request has timed out,
   await logIn(page);
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
 
-  await expect(page.getByText('No dashboards found', { exact: true })).toBeVisible({
+  await expect(page.getByText('The server did not answer in time.', { exact: true })).toBeVisible({
     timeout: REQUEST_TIMEOUT_MS + 5000,
   });
+  await expect(page.getByText('No dashboards found', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   // A load the user did not press for fails quietly.
   await expect(page.getByText(NO_ANSWER, { exact: true })).toHaveCount(0);

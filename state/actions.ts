@@ -71,23 +71,16 @@ export const clearTrails = () => ({ type: CLEAR_TRAILS }) as const;
 
 /** What the live channel received within one frame, each kind in the order it arrived. */
 export type LiveValues = { widgetValues?: WidgetValue[]; sensorValues?: SensorValue[] };
-/**
- * The live values of one frame as one store update: the widgets' values for both copies of a widget (the open
- * dashboard's widgets and the tiles inside its dashboard record), and the devices' sensor values.
- */
+/** The live values of one frame as one store update: the widgets' values and the devices' sensor values. */
 export const updateLiveValues = (liveValues: LiveValues) =>
   ({ type: UPDATE_LIVE_VALUES, liveValues }) as const;
 
 export type SharedAction = ReturnType<typeof setUser | typeof setDeviceToken | typeof setCurrentScene>;
 export type DashboardAction = ReturnType<
-  | typeof setDashboards
-  | typeof addDashboard
-  | typeof updateDashboard
-  | typeof deleteDashboard
-  | typeof updateLiveValues
+  typeof setDashboards | typeof addDashboard | typeof updateDashboard | typeof deleteDashboard
 >;
 export type WidgetsAction = ReturnType<
-  typeof setWidgets | typeof addWidget | typeof updateWidget | typeof deleteWidget | typeof updateLiveValues
+  typeof setWidgets | typeof addWidget | typeof updateWidget | typeof deleteWidget
 >;
 export type DeviceAction = ReturnType<
   | typeof setDevices
@@ -101,4 +94,5 @@ export type DeviceAction = ReturnType<
   | typeof clearTrails
 >;
 
-export type AppAction = SharedAction | DashboardAction | WidgetsAction | DeviceAction;
+export type AppAction = SharedAction | DashboardAction | WidgetsAction | DeviceAction | LiveValuesAction;
+export type LiveValuesAction = ReturnType<typeof updateLiveValues>;

@@ -3,6 +3,7 @@ import { isDeepStrictEqual } from 'node:util';
 import * as actions from './actions';
 import type { AppAction } from './actions';
 import type { Dashboard, Device, SelectedDevice, User, Widget } from './records';
+import { bucketOf, type LiveWidgetValue } from './reducers/liveValues';
 import { makeStore, store, type RootState } from './store';
 
 const widget = (_id: string, over: Partial<Widget> = {}) =>
@@ -73,6 +74,7 @@ const START: RootState = deepFreeze({
     trips: [],
   },
   trails: { dev1: { sensorId: 's1', points: [] }, dev9: { sensorId: 's9', points: [] } },
+  liveValues: makeStore().getState().liveValues,
 });
 const START_COPY = JSON.parse(JSON.stringify(START));
 
@@ -117,6 +119,13 @@ const sensorValue = (over: Partial<SensorValue>) =>
       },
     ],
   });
+
+/** The live-values slice holding `values` by widget id, on top of none. */
+function liveWith(values: Record<string, LiveWidgetValue>): RootState['liveValues'] {
+  const widgets = START.liveValues.widgets.map((bucket) => ({ ...bucket }));
+  for (const [id, value] of Object.entries(values)) widgets[bucketOf(id)][id] = value;
+  return { widgets };
+}
 
 const UNCHANGED = 'unchanged';
 type Expected = { [K in keyof RootState]?: RootState[K] | typeof UNCHANGED };
@@ -169,16 +178,11 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
   ['DELETE_DASHBOARD', actions.deleteDashboard('d2'), { dashboard: { dashboards: [MON, BARE] } }],
   ['DELETE_DASHBOARD of an unknown id', actions.deleteDashboard('zz'), { dashboard: UNCHANGED }],
   [
-    'UPDATE_LIVE_VALUES of widgets gives the open widget and its copy in a monitoring dashboard the value',
+    'UPDATE_LIVE_VALUES of widgets keeps the value by widget, once, and leaves every record as it was loaded',
     actions.updateLiveValues({
       widgetValues: [{ dashboardId: 'd1', widgetId: 'w1', lastValue: 'open', lastUpdateTime: 200 }],
     }),
-    {
-      dashboard: {
-        dashboards: [{ ...MON, widgets: [{ ...W1, lastValue: 'open', lastUpdateTime: 200 }, W2] }, INS, BARE],
-      },
-      widgets: { widgets: [{ ...W1, lastValue: 'open', lastUpdateTime: 200 }, W2] },
-    },
+    { liveValues: liveWith({ w1: { lastValue: 'open', lastUpdateTime: 200 } }) },
   ],
   [
     'UPDATE_LIVE_VALUES of widgets applies a batch in order, the later value of a widget winning',
@@ -190,43 +194,21 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
       ],
     }),
     {
-      dashboard: {
-        dashboards: [
-          {
-            ...MON,
-            widgets: [
-              { ...W1, lastValue: 7, lastUpdateTime: 202 },
-              { ...W2, lastValue: 6, lastUpdateTime: 201 },
-            ],
-          },
-          INS,
-          BARE,
-        ],
-      },
-      widgets: {
-        widgets: [
-          { ...W1, lastValue: 7, lastUpdateTime: 202 },
-          { ...W2, lastValue: 6, lastUpdateTime: 201 },
-        ],
-      },
+      liveValues: liveWith({
+        w1: { lastValue: 7, lastUpdateTime: 202 },
+        w2: { lastValue: 6, lastUpdateTime: 201 },
+      }),
     },
   ],
   [
-    'UPDATE_LIVE_VALUES of widgets leaves an insights dashboard and a dashboard without widgets alone',
-    actions.updateLiveValues({
-      widgetValues: [
-        { dashboardId: 'd2', widgetId: 'w1', lastValue: 5, lastUpdateTime: 200 },
-        { dashboardId: 'd3', widgetId: 'w1', lastValue: 5, lastUpdateTime: 200 },
-      ],
-    }),
-    { dashboard: UNCHANGED, widgets: { widgets: [{ ...W1, lastValue: 5, lastUpdateTime: 200 }, W2] } },
-  ],
-  [
-    'UPDATE_LIVE_VALUES of an unknown widget',
-    actions.updateLiveValues({
-      widgetValues: [{ dashboardId: 'd1', widgetId: 'zz', lastValue: 5, lastUpdateTime: 200 }],
-    }),
-    { dashboard: UNCHANGED, widgets: UNCHANGED },
+    'UPDATE_LIVE_VALUES of widgets, then a log-out, which leaves none',
+    [
+      actions.updateLiveValues({
+        widgetValues: [{ dashboardId: 'd1', widgetId: 'zz', lastValue: 5, lastUpdateTime: 200 }],
+      }),
+      actions.setUser(null),
+    ],
+    { shared: { user: null, deviceToken: null, currentScene: 'dashboards' } },
   ],
 
   ['SET_WIDGETS', actions.setWidgets([W2]), { widgets: { widgets: [W2] } }],
@@ -396,10 +378,7 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
       ],
     }),
     {
-      dashboard: {
-        dashboards: [{ ...MON, widgets: [W1, { ...W2, lastValue: 9, lastUpdateTime: 300 }] }, INS, BARE],
-      },
-      widgets: { widgets: [W1, { ...W2, lastValue: 9, lastUpdateTime: 300 }] },
+      liveValues: liveWith({ w2: { lastValue: 9, lastUpdateTime: 300 } }),
       device: {
         ...START.device,
         devices: [
@@ -483,6 +462,7 @@ describe('store effects', () => {
       widgets: { widgets: [] },
       device: { devices: [], selectedDevices: [], track: [], trips: [] },
       trails: {},
+      liveValues: { widgets: Array.from({ length: 64 }, () => ({})) },
     });
   });
 

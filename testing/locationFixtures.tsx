@@ -1,11 +1,12 @@
 // Test support for the location area: devices placed by their position sensor, a store with a user, switches.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Device, Sensor, User } from '../state/records';
 import { makeStore, type RootState } from '../state/store';
+import { render } from './queries';
 
 export const positionValue = (latitude: number, longitude: number, direction = 0) =>
   JSON.stringify({ latitude, longitude, direction });

@@ -1,11 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { navigationRef, type SceneKey, type SceneParams } from '../app/navigation';
 import { ToastHost } from '../net/notification';
+import { createQueryClient } from '../net/queries/client';
 import { makeStore, type RootState } from '../state/store';
 
 type Scene = { name: SceneKey; component: ComponentType<any>; params?: object };
@@ -26,23 +28,26 @@ export function renderScreens(
   { wrapper: Wrapper = Fragment }: Options = {},
 ) {
   const store = makeStore(state);
+  const queries = createQueryClient();
   const view = render(
     <Provider store={store}>
-      <Wrapper>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {scenes.map(({ name, component: Screen, params }) => (
-              <Stack.Screen key={name} name={name} initialParams={params as never}>
-                {({ route }) => <Screen {...(route.params ?? {})} />}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Wrapper>
+      <QueryClientProvider client={queries}>
+        <Wrapper>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              {scenes.map(({ name, component: Screen, params }) => (
+                <Stack.Screen key={name} name={name} initialParams={params as never}>
+                  {({ route }) => <Screen {...(route.params ?? {})} />}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Wrapper>
+      </QueryClientProvider>
       <ToastHost />
     </Provider>,
   );
-  return { store, view };
+  return { store, queries, view };
 }
 
 /** The scene shown now and its parameters. */

@@ -1,7 +1,9 @@
 import { HTTP } from '../http';
 import { checkedAnswer } from './check';
+import { loadConfig, type LoadOptions } from './load';
 import type { Geofence } from './records';
 
 export const GeofenceService = {
-  fetch: (): Promise<Geofence[]> => checkedAnswer(HTTP.get('/geofences/'), (s) => s.GeofenceList),
+  fetch: (options: LoadOptions = {}): Promise<Geofence[]> =>
+    checkedAnswer(HTTP.get('/geofences/', loadConfig(options)), (s) => s.GeofenceList),
 };

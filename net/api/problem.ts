@@ -53,3 +53,22 @@ export function actionFailureText(problem: ApiProblem): string | null {
       return null;
   }
 }
+
+/** Why a load failed, in words for the screen that shows its failed state. */
+export function loadFailureReason(error: unknown): string {
+  const problem = apiProblem(error);
+  switch (problem.kind) {
+    case 'timeout':
+      return 'The server did not answer in time.';
+    case 'cannot-connect':
+      return NO_ANSWER;
+    case 'bad-data':
+      return 'The server sent an answer the app cannot read.';
+    case 'unknown':
+      return GENERIC_ERROR;
+    case 'server':
+      return `The server failed to answer (error ${problem.status}).`;
+    default:
+      return `The server refused the request (error ${problem.status}).`;
+  }
+}

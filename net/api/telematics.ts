@@ -1,6 +1,7 @@
 import type { DateTimeInterval } from '../../state/records';
 import { HTTP } from '../http';
 import { checkedAnswer } from './check';
+import { loadConfig, type LoadOptions } from './load';
 import { segment } from './paths';
 import type { CalculatedInterval, Calculator, TelematicsDevice, TelematicsTrip } from './records';
 
@@ -8,16 +9,18 @@ const interval = ({ from, to }: DateTimeInterval) => ({ from, to });
 
 /** The telematics platform's devices, sensors, calculators, calculations and trips, through the backend. */
 export const FlespiService = {
-  /** `quiet`: a failure shows no toast, for a lookup the user did not ask for. */
-  fetchDevices: ({ quiet }: { quiet?: boolean } = {}): Promise<TelematicsDevice[]> =>
-    checkedAnswer(HTTP.get('flespi/devices', quiet ? { quiet } : undefined), (s) => s.TelematicsDeviceList),
+  fetchDevices: (options: LoadOptions = {}): Promise<TelematicsDevice[]> =>
+    checkedAnswer(HTTP.get('flespi/devices', loadConfig(options)), (s) => s.TelematicsDeviceList),
 
   /** The device's parameter names. */
-  fetchDeviceSensors: (deviceId: number | string): Promise<string[]> =>
-    checkedAnswer(HTTP.get(`flespi/devices/${segment(deviceId)}/sensors`), (s) => s.SensorNameList),
+  fetchDeviceSensors: (deviceId: number | string, options: LoadOptions = {}): Promise<string[]> =>
+    checkedAnswer(
+      HTTP.get(`flespi/devices/${segment(deviceId)}/sensors`, loadConfig(options)),
+      (s) => s.SensorNameList,
+    ),
 
-  fetchCalculators: (): Promise<Calculator[]> =>
-    checkedAnswer(HTTP.get('/flespi/calculators'), (s) => s.CalculatorList),
+  fetchCalculators: (options: LoadOptions = {}): Promise<Calculator[]> =>
+    checkedAnswer(HTTP.get('/flespi/calculators', loadConfig(options)), (s) => s.CalculatorList),
 
   getDeviceCalculations: (
     deviceId: number,
@@ -31,9 +34,16 @@ export const FlespiService = {
       (s) => s.CalculatedIntervalList,
     ),
 
-  fetchDeviceTrips: (deviceId: number, query: DateTimeInterval): Promise<TelematicsTrip[]> =>
+  fetchDeviceTrips: (
+    deviceId: number,
+    query: DateTimeInterval,
+    options: LoadOptions = {},
+  ): Promise<TelematicsTrip[]> =>
     checkedAnswer(
-      HTTP.get(`/flespi/devices/${segment(deviceId)}/trips`, { params: interval(query) }),
+      HTTP.get(`/flespi/devices/${segment(deviceId)}/trips`, {
+        params: interval(query),
+        ...loadConfig(options),
+      }),
       (s) => s.TelematicsTripList,
     ),
 };

@@ -27,6 +27,6 @@ export const WidgetService = {
     await checkedAnswer(HTTP.delete(widgetPath(dashboardId, widgetId)), (s) => s.AcknowledgementSchema);
   },
 
-  fetchByDashboardId: (dashboardId: string): Promise<Widget[]> =>
-    checkedAnswer(HTTP.get(`${widgetsOf(dashboardId)}/widgets`), (s) => s.WidgetList),
+  fetchByDashboardId: (dashboardId: string, options: LoadOptions = {}): Promise<Widget[]> =>
+    checkedAnswer(HTTP.get(`${widgetsOf(dashboardId)}/widgets`, loadConfig(options)), (s) => s.WidgetList),
 };

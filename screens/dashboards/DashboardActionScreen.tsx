@@ -25,6 +25,7 @@ import { useWrappingField } from '../../ui/wrappingField';
 import { CalculatorPicker } from './CalculatorPicker';
 import { showActionFailure } from '../../net/actionFailure';
 import { DashboardService } from '../../net/api/dashboards';
+import { useDashboardsChanged } from '../../net/queries/dashboards';
 import {
   CHART_TYPE_ITEMS,
   DASHBOARD_TYPE_ITEMS,
@@ -43,6 +44,7 @@ const plainText = { autoCapitalize: 'none', autoCorrect: false } as const;
 /** Creates a dashboard, or edits the one it is given; both types, one form object sent whole. */
 export function DashboardActionScreen({ dashboard }: NonNullable<SceneParams['dashboardAction']>) {
   const dispatch = useAppDispatch();
+  const dashboardsChanged = useDashboardsChanged();
   const navigation = useNavigation<NativeStackNavigationProp<SceneParams>>();
   const [form, setForm] = useState<DashboardForm>(() => startForm(dashboard));
   const [isLoading, setIsLoading] = useState(false);
@@ -86,6 +88,7 @@ export function DashboardActionScreen({ dashboard }: NonNullable<SceneParams['da
     setIsLoading(true);
     try {
       await (dashboard?._id ? update(dashboard._id) : store());
+      dashboardsChanged();
       navigation.popTo('dashboards');
     } catch (error) {
       // The form stays open with what the user entered.

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { notifyResync } from '../../net/resync';
-import { deleteDashboard, setUser, updateLiveValues } from '../../state/actions';
+import { notifyResync } from '../../live/resync';
+import { deleteDashboard, setDashboards, setUser, updateLiveValues } from '../../state/actions';
 import type { Dashboard, User, Widget } from '../../state/records';
 import { useFakeBackend } from '../../testing/fakeBackend';
 import { renderDashboards, USER } from '../../testing/renderDashboards';
@@ -78,18 +78,31 @@ describe('first load', () => {
   });
 
   it.each([
-    ['answered 500', { status: 500, body: { error: 'boom' } }, 'Velmora core error.'],
-    ['answered with another shape', { status: 200, body: { dashboards: DASHBOARDS } }, null],
-    ['not answered', 'no answer' as const, null],
-  ])('keeps the list it had when the load is %s', async (_case, answer, toast) => {
-    backend.answer({ 'GET /dashboards/': answer });
-    const { store } = await loaded({ dashboards: DASHBOARDS.slice(0, 2) });
+    ['answered 500', { status: 500, body: { error: 'boom' } }, 'The server failed to answer (error 500).'],
+    [
+      'answered with another shape',
+      { status: 200, body: { dashboards: DASHBOARDS } },
+      'The server sent an answer the app cannot read.',
+    ],
+    ['not answered', 'no answer' as const, 'The server could not be reached.'],
+  ])(
+    'says the load failed when it is %s, with no toast, and "Try again" lists them',
+    async (_case, answer, reason) => {
+      backend.answer({ 'GET /dashboards/': answer });
+      renderDashboards();
 
-    expect(listedNames()).toEqual(['Fleet overview', 'Cold chain']);
-    expect(store.getState().dashboard.dashboards).toEqual(DASHBOARDS.slice(0, 2));
-    if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
-    else expect(screen.queryByText('Velmora core error.')).toBeNull();
-  });
+      expect(
+        await screen.findByText('The dashboards could not be loaded.', {}, { timeout: 3000 }),
+      ).toBeOnTheScreen();
+      expect(screen.getByText(reason)).toBeOnTheScreen();
+      expect(nothingFound()).toBeNull();
+      expect(screen.queryByText('Velmora core error.')).toBeNull();
+
+      backend.answer({ 'GET /dashboards/': { status: 200, body: DASHBOARDS } });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(listedNames()).toEqual(VISIBLE));
+    },
+  );
 
   it('lists the dashboards of an answer that also holds entries it cannot list', async () => {
     const odd = { _id: 'd9', name: { en: 'Depot' }, type: 'monitoring' };
@@ -104,10 +117,11 @@ describe('first load', () => {
     expect(nothingFound()).toBeNull();
   });
 
-  it('says "No dashboards found" to a user without dashboards, but shows an empty list when all are hidden', async () => {
+  it('says "No dashboards yet" to a user without dashboards, but shows an empty list when all are hidden', async () => {
     backend.answer({ 'GET /dashboards/': { status: 200, body: [] } });
     await loaded();
-    expect(nothingFound()).toBeOnTheScreen();
+    expect(screen.getByText('No dashboards yet')).toBeOnTheScreen();
+    expect(screen.getByText('Create one with the plus button above.')).toBeOnTheScreen();
 
     backend.answer({ 'GET /dashboards/': { status: 200, body: [DASHBOARDS[4]] } });
     await loaded();
@@ -129,15 +143,13 @@ describe('first load', () => {
 });
 
 it('draws names that are no text, as a save answer may bring them into the store, and searches past them', async () => {
-  backend.answer({ 'GET /dashboards/': { status: 500, body: {} } });
+  backend.answer({ 'GET /dashboards/': { status: 200, body: [DASHBOARDS[1]] } });
   const odd = [
     { _id: 'd8', name: { en: 'Depot' }, type: 'monitoring', widgets: [] },
     { _id: 'd9', name: 42, type: 'monitoring', widgets: [] },
   ] as unknown as Dashboard[];
-  await loaded({
-    dashboards: [...odd, DASHBOARDS[1]],
-    user: { ...USER, settings: { collapsedDashboards: ['d9'] } },
-  });
+  const { store } = await loaded({ user: { ...USER, settings: { collapsedDashboards: ['d9'] } } });
+  await act(async () => store.dispatch(setDashboards([...odd, DASHBOARDS[1]])));
 
   const titles = () =>
     screen
@@ -257,14 +269,20 @@ describe('reloading', () => {
     expect(listedNames()).toEqual(VISIBLE.slice(1));
   });
 
-  it('a failed pull keeps the list and shows the transport toast', async () => {
+  it('a failed pull keeps the list, says it could not refresh, and its "Try again" loads it', async () => {
     const { store } = await loaded();
-    backend.answer({ 'GET /dashboards/': { status: 500, body: {} } });
+    backend.answer({ 'GET /dashboards/': { status: 404, body: {} } });
 
     await pull();
-    expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Could not refresh\./)).toBeOnTheScreen();
     expect(refreshControl().refreshing).toBe(false);
     expect(store.getState().dashboard.dashboards).toEqual(DASHBOARDS);
+    expect(listedNames()).toEqual(VISIBLE);
+
+    backend.answer({ 'GET /dashboards/': { status: 200, body: DASHBOARDS.slice(1) } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(listedNames()).toEqual(VISIBLE.slice(1)));
+    expect(screen.queryByText(/^Could not refresh\./)).toBeNull();
   });
 
   it('a resync loads the list again in silence, even when it fails', async () => {

@@ -1,62 +1,35 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useResync } from '../../net/resync';
+import { useDashboards } from '../../net/queries/dashboards';
 import { setDashboards } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
-import {
-  Conditional,
-  Loader,
-  MAIN_COLOR,
-  PullToRefresh,
-  ScreenHeader,
-  SearchBar,
-  type HeaderAction,
-} from '../../ui';
+import { Conditional, MAIN_COLOR, PullToRefresh, ScreenHeader, SearchBar, type HeaderAction } from '../../ui';
+import { EmptyState, QueryStates, usePull, type LoadResult } from '../../ui/LoadStates';
 import { ConcealedDashboardsSheet, type ConcealedDashboardsSheetHandle } from './ConcealedDashboardsSheet';
 import { DashboardCard } from './DashboardCard';
 import { selectDashboardById, useHasDashboardsToList, useListedDashboardIds } from './dashboardSelectors';
-import { DashboardService } from '../../net/api/dashboards';
 
 export function DashboardsScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const store = useStore<RootState>();
   const role = useAppSelector((state) => state.shared.user?.role);
-  // Loading from the first frame, so an empty store never flashes "No dashboards found".
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const [search, setSearch] = useState('');
   const [isSearchFieldShow, setIsSearchFieldShow] = useState(false);
   const concealed = useRef<ConcealedDashboardsSheetHandle>(null);
   const listedIds = useListedDashboardIds(search);
   const hasDashboardsToList = useHasDashboardsToList(search);
+  const load = useDashboards();
+  const pull = usePull(load);
 
+  // The store holds the list the cards read, with the live values laid over it.
   useEffect(() => {
-    DashboardService.fetch()
-      .then((dashboards) => dispatch(setDashboards(dashboards)))
-      .catch(() => undefined) // the transport has shown its toast; the store keeps its list
-      .finally(() => setIsLoading(false));
-  }, [dispatch]);
-
-  useResync(() => {
-    DashboardService.fetch({ quiet: true })
-      .then((dashboards) => dispatch(setDashboards(dashboards)))
-      .catch(() => undefined);
-  });
-
-  const refreshHandler = useCallback(() => {
-    // No second load while one runs.
-    if (isRefreshing) return;
-    setIsRefreshing(true);
-    DashboardService.fetch()
-      .then((dashboards) => dispatch(setDashboards(dashboards)))
-      .catch(() => undefined)
-      .finally(() => setIsRefreshing(false));
-  }, [dispatch, isRefreshing]);
+    if (load.data) dispatch(setDashboards(load.data));
+  }, [dispatch, load.data]);
 
   const openConcealed = useCallback(() => concealed.current?.open(), []);
   const customActions = useMemo(
@@ -96,30 +69,38 @@ export function DashboardsScreen() {
       <Conditional condition={isSearchFieldShow}>
         <SearchBar searchHandler={setSearch} />
       </Conditional>
-      {isLoading ? (
-        <View style={styles.centre}>
-          <Loader visible />
-        </View>
-      ) : hasDashboardsToList ? (
+      <QueryStates
+        load={load}
+        what="The dashboards could not be loaded."
+        empty={hasDashboardsToList ? undefined : <NoDashboards search={search} role={role} load={load} />}
+      >
         <FlatList
           data={listedIds}
           keyExtractor={(id) => id}
           renderItem={renderDashboard}
-          refreshControl={<PullToRefresh refreshing={isRefreshing} onRefresh={refreshHandler} />}
+          refreshControl={<PullToRefresh {...pull} />}
           initialNumToRender={5}
           maxToRenderPerBatch={5}
           windowSize={7}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
         />
-      ) : (
-        <View style={styles.centre}>
-          <Text style={styles.nothing}>No dashboards found</Text>
-        </View>
-      )}
+      </QueryStates>
       <ConcealedDashboardsSheet ref={concealed} />
     </View>
   );
+}
+
+type NoDashboardsProps = { search: string; role: string | undefined; load: LoadResult };
+
+/** Why the list is empty: a search without a match, or no dashboard at all yet (and what to do about it). */
+function NoDashboards({ search, role, load }: NoDashboardsProps) {
+  if (search !== '') return <EmptyState title="No dashboards found" load={load} />;
+  const hint =
+    role === 'operator'
+      ? 'Dashboards an admin creates or shares with you appear here.'
+      : 'Create one with the plus button above.';
+  return <EmptyState title="No dashboards yet" hint={hint} load={load} />;
 }
 
 type ItemProps = { id: string; editDashboard: (id: string) => void };
@@ -133,7 +114,5 @@ const DashboardListItem = memo(function DashboardListItem({ id, editDashboard }:
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MAIN_COLOR },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  nothing: { color: '#fff', fontSize: 18 },
   list: { paddingBottom: 10 },
 });

@@ -1,7 +1,16 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { render as rtlRender, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
 
 import type { Widget } from '../../state/records';
+import { makeStore } from '../../state/store';
 import { WidgetShortcut, WidgetShortcutRow } from './WidgetShortcut';
+
+// A tile reads its pushed value from the store.
+const WithStore = ({ children }: { children: ReactNode }) => (
+  <Provider store={makeStore()}>{children}</Provider>
+);
+const render: typeof rtlRender = (ui, options) => rtlRender(ui, { wrapper: WithStore, ...options });
 
 const levels = {
   name: 'Cargo',

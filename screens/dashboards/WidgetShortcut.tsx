@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLiveWidget } from '../../state/liveWidget';
 import type { Widget } from '../../state/records';
 import { scrollRegionProps, useFontScale } from '../../ui';
 import { textColorOn } from '../../ui/contrast';
@@ -20,12 +21,13 @@ const VALUE_SIZE = { fontSize: 20 };
  * second would interrupt a screen reader all the time; the reader finds the value when it reaches the tile.
  */
 export const WidgetShortcut = memo(function WidgetShortcut({
-  widget,
+  widget: loaded,
   width = TILE_SIZE,
 }: {
   widget: Widget;
   width?: number;
 }) {
+  const widget = useLiveWidget(loaded);
   const name = displayText(widget.name);
   const age = useStaleAge(widget.lastUpdateTime);
   const background = getWidgetShortcutColor(widget);

@@ -4,6 +4,7 @@ import { recordRenders } from '../../testing/renderRecorder';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { updateLiveValues } from '../../state/actions';
+import { liveWidgetValue } from '../../state/reducers/liveValues';
 import type { Dashboard, Widget, WidgetValue } from '../../state/records';
 import { useFakeBackend } from '../../testing/fakeBackend';
 import { renderDashboards } from '../../testing/renderDashboards';
@@ -45,7 +46,7 @@ const liveValue = (store: ReturnType<typeof renderDashboards>['store'], value: W
     }),
   );
 
-it(`redraws only the card and the tile of the value, with ${DASHBOARDS} dashboards of ${WIDGETS} widgets`, async () => {
+it(`redraws only the tile of the value, with ${DASHBOARDS} dashboards of ${WIDGETS} widgets`, async () => {
   const { store } = renderDashboards();
   await waitFor(() => expect(screen.getByRole('button', { name: 'Dashboard 0' })).toBeOnTheScreen());
 
@@ -60,9 +61,8 @@ it(`redraws only the card and the tile of the value, with ${DASHBOARDS} dashboar
   expect(commits).toHaveLength(1);
   const [drawn] = commits;
   const ours = drawn.filter((name) => /^(Dashboard|WidgetShortcut)/.test(name));
-  expect(ours).toEqual(['DashboardListItem', 'DashboardCard', 'WidgetShortcutRow', 'WidgetShortcut']);
-  // The rest are the tile row's scroll view and the tile's own views and texts; the list itself, the other
-  // cards and the other tiles are not drawn.
+  expect(ours).toEqual(['WidgetShortcut']);
+  // The rest are the tile's own views and texts; the list itself, the cards and the other tiles are not drawn.
   expect(drawn).not.toContain('DashboardsScreen');
   expect(drawn.filter((name) => /List|Cell|Header/.test(name) && !ours.includes(name))).toEqual([]);
 });
@@ -80,7 +80,8 @@ it('draws nothing for a value of a dashboard that is not on the screen', async (
   });
 
   expect(commits.flat()).toEqual([]);
-  expect(store.getState().dashboard.dashboards[150].widgets?.[0].lastValue).toBe(42);
+  // Kept for when that card is drawn.
+  expect(liveWidgetValue(store.getState().liveValues, 'w150-0')?.lastValue).toBe(42);
 });
 
 it('marks a stale tile with its age, drops the mark on a new value, and a minute redraws only stale tiles', async () => {

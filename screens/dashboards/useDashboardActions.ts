@@ -8,6 +8,7 @@ import { showAlert, type GestureAction } from '../../ui';
 import { useActionSheetMenu } from '../../ui/actionSheet';
 import { showActionFailure } from '../../net/actionFailure';
 import { DashboardService } from '../../net/api/dashboards';
+import { useDashboardsChanged } from '../../net/queries/dashboards';
 import { saveHiddenDashboards } from './hiddenDashboards';
 
 export type DashboardIdentity = {
@@ -26,6 +27,7 @@ export function useDashboardActions({ id, name, type, isShared, editHandler }: D
   const navigation = useNavigation();
   const store = useStore<RootState>();
   const showActionSheet = useActionSheetMenu();
+  const dashboardsChanged = useDashboardsChanged();
 
   const navigateToFullScreen = () => {
     const params = { dashboardId: id, dashboardName: name, isShared };
@@ -46,6 +48,7 @@ export function useDashboardActions({ id, name, type, isShared, editHandler }: D
     try {
       await DashboardService.destroy(id);
       store.dispatch(deleteDashboard(id));
+      dashboardsChanged();
       showToast('Dashboard deleted');
     } catch (error) {
       // The dashboard stays.

@@ -2,31 +2,27 @@ import { StyleSheet, View } from 'react-native';
 
 import { InsightBarChart } from './charts/InsightBarChart';
 import { InsightDonutChart } from './charts/InsightDonutChart';
+import { FiguresNotice } from './FiguresNotice';
 import { loadSummary } from './loadFigures';
-import { Message } from './Message';
 import { SummaryTable } from './tables/SummaryTable';
 import { useChartHeight, useInsightFigures, type InsightModeProps } from './useInsightFigures';
 
 /** Each counter's sum over the interval, as a chart and a two-column table. */
 export function InsightSummary({ toggleLoading, ...settings }: InsightModeProps) {
   const { chartType, isTableShow } = settings;
-  const { tableData, barChartDataset, donutChartDataset, canShowChart, loadFailed } = useInsightFigures(
-    loadSummary,
-    settings,
-    toggleLoading,
-  );
+  const load = useInsightFigures('summary', loadSummary, settings, toggleLoading);
   const chartHeight = useChartHeight(isTableShow);
-  // After a failed reload the last chart and table stay, with the notice below them.
+  const figures = load.data;
+  if (!figures) return <FiguresNotice load={load} />;
+  const { tableData, barChartDataset, donutChartDataset } = figures;
   return (
     <View style={isTableShow && styles.fill}>
-      {canShowChart && chartType === 'bar' && (
-        <InsightBarChart datasets={barChartDataset} height={chartHeight} />
-      )}
-      {canShowChart && chartType === 'donut' && (
+      {chartType === 'bar' && <InsightBarChart datasets={barChartDataset} height={chartHeight} />}
+      {chartType === 'donut' && (
         <InsightDonutChart datasets={donutChartDataset} showLegend height={chartHeight} />
       )}
       {isTableShow && tableData.length > 0 && <SummaryTable tableData={tableData} />}
-      {loadFailed && <Message text="No data available" />}
+      <FiguresNotice load={load} />
     </View>
   );
 }

@@ -1,4 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { render } from '../../testing/queries';
 
 import { ToastHost } from '../../net/notification';
 import type { Dashboard } from '../../state/records';
@@ -87,10 +89,11 @@ describe('summary', () => {
     expect(cellTexts()).toEqual([]);
   });
 
-  it('keeps the last chart and table under "No data available" when a reload fails', async () => {
+  it('says the figures of another interval could not be loaded, never that there are none, and "Try again" loads them', async () => {
+    let failing = true;
     backend.answer({
       [calculate(12)]: ({ params }) =>
-        params?.from === CHOSEN.from ? { status: 500, body: {} } : ok([hour(0, { distance: 4 })]),
+        params?.from === CHOSEN.from && failing ? { status: 404, body: {} } : ok([hour(0, { distance: 4 })]),
       [calculate(14)]: ok([]),
     });
     render(
@@ -109,11 +112,19 @@ describe('summary', () => {
       </>,
     );
     await settle();
-    expect(screen.getByText('Velmora core error.')).toBeOnTheScreen();
-    expect(screen.getByText('No data available')).toBeOnTheScreen();
-    expect(cellTexts()).toEqual(['Distance', '4', 'Fuel', '0', 'Total', '4']);
-    expect(screen.getByRole('image', { name: 'Bar chart' })).toBeOnTheScreen();
+    expect(
+      screen.getByText('The figures could not be loaded. The server refused the request (error 404).'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('No data available')).toBeNull();
+    // The figures of the former interval are not passed off as those of the chosen one.
+    expect(cellTexts()).toEqual([]);
     expect(spinner()).toBeNull();
+
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    await settle();
+    expect(cellTexts()).toEqual(['Distance', '4', 'Fuel', '0', 'Total', '4']);
   });
 
   it.each([
@@ -179,7 +190,7 @@ describe('detailed', () => {
     ]);
   });
 
-  it('shows only "No data available" after a failed reload', async () => {
+  it('shows only that the figures could not be loaded after a failed reload', async () => {
     backend.answer({
       [calculate(12)]: ({ params }) =>
         params?.from === CHOSEN.from ? 'no answer' : ok([hour(0, { distance: 1 })]),
@@ -189,25 +200,34 @@ describe('detailed', () => {
     expect(screen.getByRole('image', { name: 'Bar chart' })).toBeOnTheScreen();
 
     screen.rerender(<InsightView {...DETAILED} isTableShow dateTimeInterval={CHOSEN} />);
-    await settle();
-    expect(screen.getByText('No data available')).toBeOnTheScreen();
+    // No connection is tried once more, a second later.
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByText(/^The figures could not be loaded\./)).toBeOnTheScreen();
+    expect(screen.queryByText('No data available')).toBeNull();
     expect(screen.queryByRole('image')).toBeNull();
     expect(cellTexts()).toEqual([]);
   });
 });
 
 describe('bad input', () => {
-  it.each<[string, Dashboard, Answer]>([
-    ['an answer that is not a list', SUMMARY, ok({ intervals: [] })],
-    ['a counter that is not a number', SUMMARY, ok([hour(0, { distance: '12' })])],
-    ['a dashboard without a default range', { ...SUMMARY, defaultDateRange: undefined }, ok([])],
-    ['a detailed dashboard without devices', { ...DETAILED, deviceSettings: [] }, ok([])],
-    ['a detailed answer that is not a list', DETAILED, ok('nothing')],
-  ])('%s ends in "No data available" with the spinner gone', async (_, dashboard, answer) => {
+  const FAILED = 'The figures could not be loaded. Velmora core error.';
+  const UNREADABLE = 'The figures could not be loaded. The server sent an answer the app cannot read.';
+  it.each<[string, Dashboard, Answer, string]>([
+    ['an answer that is not a list', SUMMARY, ok({ intervals: [] }), UNREADABLE],
+    ['a counter that is not a number', SUMMARY, ok([hour(0, { distance: '12' })]), FAILED],
+    ['a dashboard without a default range', { ...SUMMARY, defaultDateRange: undefined }, ok([]), FAILED],
+    [
+      'a detailed dashboard without devices',
+      { ...DETAILED, deviceSettings: [] },
+      ok([]),
+      'No data available',
+    ],
+    ['a detailed answer that is not a list', DETAILED, ok('nothing'), UNREADABLE],
+  ])('%s ends in what it is, with the spinner gone', async (_, dashboard, answer, text) => {
     backend.answer({ [calculate(12)]: answer, [calculate(14)]: ok([]) });
     render(<InsightView {...dashboard} isTableShow />);
     await settle();
-    expect(screen.getByText('No data available')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(spinner()).toBeNull();
     expect(cellTexts()).toEqual([]);
   });
@@ -267,7 +287,7 @@ describe('reloading', () => {
     ]);
   });
 
-  it('drops the figures of an older load that ends after a newer one, spinning until both end', async () => {
+  it('drops the figures of an older load that ends after a newer one', async () => {
     const slow = later();
     backend.answer({
       [calculate(12)]: (request) =>
@@ -281,7 +301,6 @@ describe('reloading', () => {
     screen.rerender(view(CHOSEN));
     await settle();
     expect(cellTexts()).toContain('2');
-    expect(spinner()).toBeOnTheScreen();
 
     await slow.give(ok([hour(0, { distance: 99 })]));
     expect(cellTexts()).toContain('2');

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { createRef } from 'react';
 
-import { log } from '../../net/log';
 import { setToken } from '../../net/http';
 import { setUser, updateLiveValues } from '../../state/actions';
 import { ToastHost } from '../../net/notification';
@@ -79,24 +78,35 @@ describe('loading and restoring', () => {
   });
 
   it.each([
-    ['answered with an error', { status: 500, body: {} }, 'Velmora core error.'],
-    ['answered with something other than a list', { status: 200, body: { devices: [] } }, null],
+    ['refused', { status: 403, body: {} }, 'The server refused the request (error 403).'],
+    [
+      'answered with something other than a list',
+      { status: 200, body: { devices: [] } },
+      'The server sent an answer the app cannot read.',
+    ],
   ])(
-    'shows an empty list when the load is %s, with a line in the debug log',
-    async (_case, answer, toast) => {
-      const debug = jest.spyOn(log, 'debug');
+    'says the devices could not be loaded when the load is %s, and "Try again" lists them',
+    async (_case, answer, reason) => {
       backend.answer({ 'GET /devices': answer });
+      const sheet = createRef<SheetControls>();
       const { store } = renderWithStore(
         <>
-          <DeviceListSheet childRef={createRef()} setMapCameraToCenter={jest.fn()} />
+          <DeviceListSheet childRef={sheet} setMapCameraToCenter={jest.fn()} />
           <ToastHost />
         </>,
       );
       await act(async () => undefined);
+      act(() => sheet.current?.onOpen());
       expect(store.getState().device.devices).toEqual([]);
       expect(screen.queryByRole('switch')).toBeNull();
-      expect(debug).toHaveBeenCalledWith(expect.stringContaining('Loading the devices failed'));
-      if (toast) expect(screen.getByText(toast)).toBeOnTheScreen();
+      expect(screen.getByText('The devices could not be loaded.')).toBeOnTheScreen();
+      expect(screen.getByText(reason)).toBeOnTheScreen();
+      expect(screen.queryByText('Velmora core error.')).toBeNull();
+
+      backend.answer({ 'GET /devices': { status: 200, body: [ALPHA] } });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await act(async () => undefined);
+      expect(deviceSwitch('Alpha')).toBeOnTheScreen();
     },
   );
 });

@@ -11,9 +11,7 @@ import {
 import { FlatList, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { apiProblem } from '../../net/api/problem';
-import { log } from '../../net/log';
-import { useResync } from '../../net/resync';
+import { useDevices } from '../../net/queries/devices';
 import {
   clearSelectedDevices,
   refreshDevices,
@@ -26,9 +24,9 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { Device } from '../../state/records';
 import type { RootState } from '../../state/store';
 import { ACTIVE_COLOR, Conditional, IconButton, NOT_ACTIVE_COLOR } from '../../ui';
+import { EmptyState, QueryStates } from '../../ui/LoadStates';
 import { ScreenSheet, type SheetHandle } from '../../ui/sheet';
 import { displayText } from '../../ui/text';
-import { DeviceService } from '../../net/api/devices';
 import {
   savedSelectionAfter,
   savedSelectionOf,
@@ -98,42 +96,34 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
     [dispatch, setMapCameraToCenter, store],
   );
 
-  // Made with the screen: the list and the selection are loaded afresh, the saved selection restored.
+  // Made with the screen: the list and the selection start afresh, the saved selection restored from the
+  // first answer. A later answer (a resync, a "Try again") keeps the selection as it stands and moves the
+  // markers to where the devices are now.
+  const load = useDevices();
   const restoreSelected = useEffectEvent((device: Device) => onDeviceSelect(device, false));
+  const restored = useRef(false);
   useEffect(() => {
-    let shown = true;
     dispatch(setDevices([]));
     dispatch(clearSelectedDevices());
-    DeviceService.fetch()
-      .then((answer) => {
-        if (!shown) return;
-        // Ids that match no device are skipped, and stay saved.
-        const saved = savedSelectionOf(store.getState().shared.user);
-        const marked = answer.map((device) => {
-          if (saved.includes(device._id)) restoreSelected(device);
-          const isActive = store
-            .getState()
-            .device.selectedDevices.some((entry) => entry.deviceId === device._id);
-          return { ...device, isActive };
-        });
-        dispatch(setDevices(marked));
-      })
-      .catch((error: unknown) => {
-        const problem = apiProblem(error);
-        log.debug(`Loading the devices failed: ${'status' in problem ? problem.status : problem.kind}`);
-      });
-    return () => {
-      shown = false;
-    };
-  }, [dispatch, store]);
-
-  // Afresh after an absence, in silence: the switches keep the selection as it stands, the markers move to
-  // where the devices are now. (Applied whenever it comes: the next showing of the map starts from nothing.)
-  useResync(() => {
-    DeviceService.fetch({ quiet: true })
-      .then((answer) => dispatch(refreshDevices(answer)))
-      .catch(() => undefined);
+  }, [dispatch]);
+  const showDevices = useEffectEvent((answer: Device[]) => {
+    if (restored.current) {
+      dispatch(refreshDevices(answer));
+      return;
+    }
+    restored.current = true;
+    // Ids that match no device are skipped, and stay saved.
+    const saved = savedSelectionOf(store.getState().shared.user);
+    const marked = answer.map((device) => {
+      if (saved.includes(device._id)) restoreSelected(device);
+      const isActive = store.getState().device.selectedDevices.some((entry) => entry.deviceId === device._id);
+      return { ...device, isActive };
+    });
+    dispatch(setDevices(marked));
   });
+  useEffect(() => {
+    if (load.data) showDevices(load.data);
+  }, [load.data]);
 
   const onBuildDeviceTrack = useCallback((deviceId: number | null) => {
     setTrackDeviceId(deviceId);
@@ -141,14 +131,20 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
   }, []);
 
   const renderListItems = () => (
-    <FlatList
-      data={devices}
-      keyExtractor={(device: Device) => device._id}
-      renderItem={({ item }: { item: Device }) => (
-        <DeviceRow device={item} onSelect={onDeviceSelect} onBuildTrack={onBuildDeviceTrack} />
-      )}
-      contentContainerStyle={styles.list}
-    />
+    <QueryStates
+      load={load}
+      what="The devices could not be loaded."
+      empty={load.data?.length === 0 ? <EmptyState title="No devices" load={load} /> : undefined}
+    >
+      <FlatList
+        data={devices}
+        keyExtractor={(device: Device) => device._id}
+        renderItem={({ item }: { item: Device }) => (
+          <DeviceRow device={item} onSelect={onDeviceSelect} onBuildTrack={onBuildDeviceTrack} />
+        )}
+        contentContainerStyle={styles.list}
+      />
+    </QueryStates>
   );
 
   return (

@@ -12,6 +12,7 @@ import { ClusterMarker } from './ClusterMarker';
 import type { MapPoint, MarkerCluster } from './clusters';
 import { DeviceListSheet } from './DeviceListSheet';
 import { DeviceMarker } from './DeviceMarker';
+import { DevicesLoadNotice } from './DevicesLoadNotice';
 import { GeofenceCircles, GeofenceList } from './GeofenceLayer';
 import { geofenceBounds, useGeofenceLayer } from './useGeofenceLayer';
 import { LocationMap, MapTrack } from './LocationMap';
@@ -181,6 +182,7 @@ export function LocationScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader name="Location" customActions={customActions} />
+      <DevicesLoadNotice />
       <View style={styles.map}>
         <LocationMap ref={map} initialRegion={START_REGION} onZoomChange={setZoom}>
           <TrailLayer />

@@ -5,6 +5,7 @@ import { useAppSelector } from '../../state/hooks';
 import type { Trip } from '../../state/records';
 import { ACTIVE_COLOR, scrollRegionProps, SUB_MAIN_COLOR } from '../../ui';
 import { dateTimeConvert, figureText, getDuration } from '../../ui/format';
+import { EmptyState } from '../../ui/LoadStates';
 import { ScreenSheet, type SheetHandle } from '../../ui/sheet';
 import type { SheetControls } from './sheetControls';
 
@@ -37,6 +38,9 @@ function TripCard({ trip, picked, onPick }: CardProps) {
   );
 }
 
+// Trips come with a track: until one is built, or for an interval without any, there are none to show.
+const NO_TRIPS = <EmptyState title="No trips" hint="Build a device's track to see its trips." />;
+
 type Props = {
   childRef: Ref<SheetControls>;
   /** The trip drawn alone on the map, if one is. */
@@ -61,6 +65,7 @@ function TripsSheetView({ childRef, picked = null, onPick }: Props) {
           <TripCard trip={item} picked={item === picked} onPick={onPick} />
         )}
         extraData={picked}
+        ListEmptyComponent={NO_TRIPS}
         contentContainerStyle={styles.list}
         {...scrollRegionProps('Trips')}
       />

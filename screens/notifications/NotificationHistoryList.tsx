@@ -1,24 +1,35 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Conditional, gestureProps, MAIN_COLOR } from '../../ui';
+import { HISTORY_PAGE_SIZE } from '../../net/queries/notifications';
+import { Conditional, gestureProps, MAIN_COLOR, PullToRefresh } from '../../ui';
+import { OfflineBanner, QueryStates, usePull } from '../../ui/LoadStates';
+import { NO_NOTIFICATIONS } from './NoNotifications';
 import { NotificationItem } from './NotificationItem';
-import { HISTORY_PAGE_SIZE, useNotificationHistory } from './useNotificationHistory';
+import { useNotificationHistory } from './useNotificationHistory';
 
 type Props = {
   search: string;
   sortDesc: boolean;
   onNotificationPress: (text: string) => void;
-  onNoNotification: (isEmpty: boolean) => void;
 };
 
 /** The viewed notifications, paged from the server; a long press reads one whole. */
-export function NotificationHistoryList({ search, sortDesc, onNotificationPress, onNoNotification }: Props) {
-  const { notifications, isLoading, nextPage } = useNotificationHistory(search, sortDesc, onNoNotification);
+export function NotificationHistoryList({ search, sortDesc, onNotificationPress }: Props) {
+  const { load, notifications, nextPage } = useNotificationHistory(search, sortDesc);
+  const pull = usePull(load);
+  if (load.data === undefined) {
+    return (
+      <QueryStates load={load} what="The notification history could not be loaded.">
+        {null}
+      </QueryStates>
+    );
+  }
   return (
     <View style={styles.fill}>
+      <OfflineBanner load={load} />
       {/* Over the list, not in its column: a list that changed size would reach its end again, and the
           empty page after the last one would follow, over and over. */}
-      <Conditional condition={isLoading}>
+      <Conditional condition={load.isFetching && !pull.refreshing}>
         <View style={styles.spinner}>
           <ActivityIndicator size="small" color="#fff" />
         </View>
@@ -40,8 +51,11 @@ export function NotificationHistoryList({ search, sortDesc, onNotificationPress,
             <NotificationItem text={item.text} dateTime={item.dtCreate} />
           </Pressable>
         )}
-        onEndReached={() => nextPage()}
+        ListEmptyComponent={NO_NOTIFICATIONS}
+        contentContainerStyle={notifications.length === 0 && styles.grow}
+        onEndReached={nextPage}
         onEndReachedThreshold={0}
+        refreshControl={<PullToRefresh {...pull} androidColor="#fff" />}
       />
     </View>
   );
@@ -49,6 +63,7 @@ export function NotificationHistoryList({ search, sortDesc, onNotificationPress,
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   spinner: {
     position: 'absolute',
     top: 8,

@@ -1,11 +1,13 @@
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { render } from '../../testing/queries';
 import { FlatList, RefreshControl } from 'react-native';
 
 import * as Notifications from '../../app/pushService';
 import { ToastHost } from '../../net/notification';
-import { notifyResync } from '../../net/resync';
+import { notifyResync } from '../../live/resync';
 import type { TriggeredNotification } from '../../state/records';
 import { useFakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -256,10 +258,13 @@ describe('triggered notifications', () => {
     expect(await screen.findByText('Truck 4: speed limit exceeded')).toBeOnTheScreen();
     await waitFor(() => expect(badge.count).toBe(2));
 
+    // No connection at all is tried once more before the pull ends.
+    answers.push('no answer');
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(await screen.findByText(/^Could not refresh\./, {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(listedIds()).toEqual(['n1', 'n4']);
-    expect(backend.sent).toHaveLength(3);
+    expect(backend.sent).toHaveLength(4);
   });
 
   it('loads again in silence on a resync, and a row marked while that load was out does not come back', async () => {
@@ -293,16 +298,27 @@ describe('triggered notifications', () => {
   });
 
   it.each([
-    ['a failed load', { status: 500, body: {} }],
-    ['an answer without items', ok(undefined as never)],
-    ['an answer that is not JSON', { status: 200, body: '<html>proxy</html>' }],
-  ])('shows an empty list after %s, without a crash or a false message', async (_what, answer) => {
-    renderScreen({ [`GET ${PATH}`]: answer as Answer });
-    await waitFor(() => expect(screen.UNSAFE_queryByType(FlatList)).not.toBeNull());
-    expect(listedIds()).toEqual([]);
-    expect(noNotifications()).toBeNull();
-    expect(badge.events).toEqual([]);
-  });
+    ['a failed load', { status: 404, body: {} }, 'The server refused the request (error 404).'],
+    ['an answer without items', ok(undefined as never), 'The server sent an answer the app cannot read.'],
+    [
+      'an answer that is not JSON',
+      { status: 200, body: '<html>proxy</html>' },
+      'The server sent an answer the app cannot read.',
+    ],
+  ])(
+    'says the load failed after %s, never that there are none, and "Try again" loads them',
+    async (_what, answer, reason) => {
+      const answers = [answer as Answer, ok([notification(1)])];
+      renderScreen({ [`GET ${PATH}`]: () => answers.shift()! });
+      expect(await screen.findByText('The notifications could not be loaded.')).toBeOnTheScreen();
+      expect(screen.getByText(reason)).toBeOnTheScreen();
+      expect(noNotifications()).toBeNull();
+      expect(badge.events).toEqual([]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Truck 1: speed limit exceeded')).toBeOnTheScreen();
+    },
+  );
 
   it('keeps notifications without a text or a time, and leaves out entries that are not records', async () => {
     renderScreen({
@@ -469,17 +485,19 @@ describe('notification history', () => {
     expect(noNotifications()).toBeNull();
   });
 
-  it('reports an empty list when the first load fails, and keeps its pages when a later one fails', async () => {
-    const answers: Answer[] = [{ status: 500, body: {} }, ok(viewed.slice(0, 20)), 'no answer'];
+  it('says the first load failed, never that there are none, and keeps its pages when a later one fails', async () => {
+    // No connection is tried once more.
+    const answers: Answer[] = [{ status: 404, body: {} }, ok(viewed.slice(0, 20)), 'no answer', 'no answer'];
     await openHistory(() => answers.shift()!);
-    expect(await screen.findByText('Velmora core error.')).toBeOnTheScreen();
-    expect(screen.getByText('No notifications found.')).toBeOnTheScreen();
+    expect(await screen.findByText('The notification history could not be loaded.')).toBeOnTheScreen();
+    expect(noNotifications()).toBeNull();
+    expect(screen.queryByText('Velmora core error.')).toBeNull();
 
     press('Sort');
     await waitFor(() => expect(listedIds()).toHaveLength(20));
     expect(noNotifications()).toBeNull();
     reachEnd();
-    await waitFor(() => expect(answers).toHaveLength(0));
+    await waitFor(() => expect(answers).toHaveLength(0), { timeout: 3000 });
     await act(() => jest.advanceTimersByTimeAsync(0));
     const sent = backend.sent.length;
     reachEnd();
@@ -491,8 +509,8 @@ describe('notification history', () => {
   it('treats an answer without items as a failed load', async () => {
     await openHistory(() => ({ status: 200, body: { total: 3 } }));
     await waitFor(() => expect(backend.sent).toHaveLength(2));
-    expect(await screen.findByText('No notifications found.')).toBeOnTheScreen();
-    expect(listedIds()).toEqual([]);
+    expect(await screen.findByText('The server sent an answer the app cannot read.')).toBeOnTheScreen();
+    expect(noNotifications()).toBeNull();
   });
 
   it('offers what is behind a row as its screen-reader actions: "Read" opens it, "Mark as viewed" runs once', async () => {

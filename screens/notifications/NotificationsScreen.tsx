@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   Conditional,
@@ -9,7 +9,6 @@ import {
   type MessageModalHandle,
   ScreenHeader,
   SearchBar,
-  STYLES,
 } from '../../ui';
 import { NotificationHistoryList } from './NotificationHistoryList';
 import { NotificationTabs, type NotificationTab } from './NotificationTabs';
@@ -20,7 +19,6 @@ export function NotificationsScreen() {
   const [isSearchFieldShow, setSearchFieldShow] = useState(false);
   const [search, setSearch] = useState('');
   const [sortDesc, setSortDesc] = useState(false);
-  const [isNoNotifications, setNoNotifications] = useState(false);
   const modal = useRef<MessageModalHandle>(null);
 
   const toggleSearchField = () => {
@@ -29,8 +27,6 @@ export function NotificationsScreen() {
   };
 
   const changeType = (type: NotificationTab) => {
-    // The other tab's list reports for itself once it has loaded.
-    if (type !== notificationType) setNoNotifications(false);
     setNotificationType(type);
     setSearchFieldShow(false);
     setSearch('');
@@ -47,16 +43,13 @@ export function NotificationsScreen() {
     });
   }
 
-  const listProps = { search, onNotificationPress, onNoNotification: setNoNotifications };
+  const listProps = { search, onNotificationPress };
   return (
     <View style={styles.screen}>
       <ScreenHeader name="Notifications" customActions={actions} />
       <NotificationTabs notificationType={notificationType} onChange={changeType} />
       <Conditional condition={isSearchFieldShow}>
         <SearchBar placeholder="Search" searchHandler={setSearch} />
-      </Conditional>
-      <Conditional condition={isNoNotifications}>
-        <Text style={[STYLES.title, STYLES.textWhite, styles.empty]}>No notifications found.</Text>
       </Conditional>
       {notificationType === 'triggered' ? (
         <TriggeredNotificationList {...listProps} />
@@ -70,5 +63,4 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MAIN_COLOR },
-  empty: { textAlign: 'center', marginVertical: 16 },
 });

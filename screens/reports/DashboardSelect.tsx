@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { DashboardService } from '../../net/api/dashboards';
+import { useDashboards } from '../../net/queries/dashboards';
+import { InlineFailure } from '../../ui/LoadStates';
 import { Select, useChoice } from '../../ui/select';
-import { useRemoteList } from '../../ui/useRemoteList';
 
 type Props = {
   /** The dashboard chosen at start, if any. */
@@ -11,18 +11,24 @@ type Props = {
   onChange: (dashboardId: string) => void;
 };
 
-const loadDashboards = () => DashboardService.fetch();
-
 /** All of the user's dashboards, whatever their type; the placeholder is no choice and keeps the former one. */
 export function DashboardSelect({ value, onChange }: Props) {
   const [dashboardId, choose] = useChoice(value ?? '', onChange);
-  const { records, isLoading } = useRemoteList('all', loadDashboards);
-  const items = useMemo(() => records.map(({ _id, name }) => ({ label: name, value: _id })), [records]);
+  const load = useDashboards();
+  const items = useMemo(
+    () => (load.data ?? []).map(({ _id, name }) => ({ label: name, value: _id })),
+    [load.data],
+  );
 
   return (
     <View>
-      <Select label="Select dashboard" items={items} value={dashboardId} onSelect={choose} />
-      {isLoading && <ActivityIndicator accessibilityLabel="Loading" color="#fff" style={styles.loading} />}
+      <View>
+        <Select label="Select dashboard" items={items} value={dashboardId} onSelect={choose} />
+        {load.isFetching && (
+          <ActivityIndicator accessibilityLabel="Loading" color="#fff" style={styles.loading} />
+        )}
+      </View>
+      {load.isError && <InlineFailure what="The dashboards could not be loaded." load={load} />}
     </View>
   );
 }

@@ -251,10 +251,12 @@ describe('the dashboard picker', () => {
     chooseEntry('Select dashboard', 'Fleet overview');
     chooseEntry('Select dashboard', 'Select dashboard');
     expect(shownEntry('Select dashboard')).toBe('Fleet overview');
+    // Its widgets arrive; a list shown again while its load is still out shares that load.
+    await act(() => jest.advanceTimersByTimeAsync(0));
 
     chooseEntry('Report type', 'Journey report');
     chooseEntry('Report type', 'Sensor tracing');
-    await act(async () => undefined);
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(shownEntry('Select dashboard')).toBe('Select dashboard');
     // Shown again, the picker and the widget list load afresh: the list for the dashboard the draft holds.
     expect(sentPaths()).toEqual([
@@ -270,12 +272,14 @@ describe('the dashboard picker', () => {
   });
 
   it.each([
-    ['fails to load', { status: 500, body: {} }],
-    ['gets an answer that is no list of dashboards', ok([{ title: 'no id' }])],
-  ])('offers only its placeholder when the list %s', async (_case, answer) => {
+    ['is refused', { status: 403, body: {} }, true],
+    // Entries it cannot read are left out of a list, which is then an empty one.
+    ['gets an answer that is no list of dashboards', ok([{ title: 'no id' }]), false],
+  ])('offers only its placeholder when the list %s', async (_case, answer, failed) => {
     await renderReports({ 'GET /dashboards/': answer });
     expect(() => chooseEntry('Select dashboard', 'Fleet overview')).toThrow('no entry');
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryAllByText(/^The dashboards could not be loaded\./)).toHaveLength(failed ? 1 : 0);
     await generate();
     expect(reportRequests()[0].params).toMatchObject({ dashboardId: '' });
   });

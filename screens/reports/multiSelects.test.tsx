@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { render } from '../../testing/queries';
 import type { ComponentType } from 'react';
 
 import { ToastHost } from '../../net/notification';
@@ -101,12 +103,8 @@ describe.each(LISTS)('%s', (_name, { List, route, records, box, emptyText, chose
     expect(backend.sent.map(({ method, path }) => `${method} ${path}`)).toEqual([route]);
   });
 
-  it.each([
-    ['a failed load', { status: 500, body: {} }],
-    ['an empty list', { status: 200, body: [] }],
-    ['an answer that is no list', { status: 200, body: { devices: [] } }],
-  ])('shows "%s" as its empty text, also while searching', async (_case, answer) => {
-    backend.answer({ [route]: answer });
+  it('shows its empty text for an empty list, also while searching', async () => {
+    backend.answer({ [route]: { status: 200, body: [] } });
     render(<List onChange={jest.fn()} />);
     const list = await openList(box);
 
@@ -114,6 +112,28 @@ describe.each(LISTS)('%s', (_name, { List, route, records, box, emptyText, chose
     fireEvent.changeText(screen.getByLabelText('Search'), 'x');
     expect(within(list).getByText(emptyText)).toBeTruthy();
   });
+
+  it.each([
+    ['a refused load', { status: 404, body: {} }, 'The server refused the request (error 404).'],
+    ['an answer that is no list', ok({ devices: [] }), 'The server sent an answer the app cannot read.'],
+  ])(
+    'says so after %s, never that there are none, and "Try again" lists them',
+    async (_case, answer, reason) => {
+      const failed = `The ${box.toLowerCase()} could not be loaded.`;
+      backend.answer({ [route]: answer });
+      render(<List onChange={jest.fn()} />);
+      const list = await openList(box);
+
+      expect(within(list).getByText(failed)).toBeTruthy();
+      expect(within(list).queryByText(emptyText)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.getByText(`${failed} ${reason}`)).toBeTruthy();
+
+      backend.answer({ [route]: ok(records) });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(names(records)).toContain(within(await openList(box)).getAllByText(/./)[0].props.children);
+    },
+  );
 });
 
 it('narrows the list to the names that match the search, or says the search returned nothing', async () => {
@@ -133,7 +153,7 @@ it('narrows the list to the names that match the search, or says the search retu
   expect(within(list).getAllByText(/./)).toHaveLength(3);
 });
 
-it('shows the loading indicator until the list arrives, and the toast of a failed load', async () => {
+it('shows the loading indicator until the list arrives, and a failed load without a toast', async () => {
   let answer: (value: { status: number; body: unknown }) => void = () => undefined;
   backend.answer({ 'GET flespi/devices': () => new Promise((resolve) => (answer = resolve)) });
   render(
@@ -145,10 +165,10 @@ it('shows the loading indicator until the list arrives, and the toast of a faile
   const list = await openList('Devices');
 
   expect(within(list).getByLabelText('Loading')).toBeTruthy();
-  await act(async () => answer({ status: 500, body: {} }));
+  await act(async () => answer({ status: 403, body: {} }));
   expect(within(list).queryByLabelText('Loading')).toBeNull();
-  expect(within(list).getByText('No devices')).toBeTruthy();
-  expect(screen.getByText('Velmora core error.')).toBeTruthy();
+  expect(within(list).getByText('The devices could not be loaded.')).toBeTruthy();
+  expect(screen.queryByText('Velmora core error.')).toBeNull();
 });
 
 describe('WidgetMultiSelect', () => {
@@ -198,14 +218,15 @@ describe('WidgetMultiSelect', () => {
   });
 
   it.each([
-    ['a failed load', { status: 500, body: {} }],
+    ['a refused load', { status: 404, body: {} }],
     ['an answer that is no list', ok('<html>')],
-  ])("keeps the former dashboard's widgets after %s", async (_case, answer) => {
+  ])("lists none of the former dashboard's widgets after %s for the next", async (_case, answer) => {
     backend.answer({ ...WIDGETS, 'GET /dashboard/d-cold/widgets': answer });
     const view = render(<WidgetMultiSelect dashboardId="d-fleet" onChange={jest.fn()} />);
     await act(async () => undefined);
     view.rerender(<WidgetMultiSelect dashboardId="d-cold" onChange={jest.fn()} />);
-    expect(widgetNames(await openList('Widgets'))).toEqual(['Truck speed', 'Fuel level']);
+    const list = await openList('Widgets');
+    expect(widgetNames(list)).toEqual(['The widgets could not be loaded.']);
   });
 
   it('drops the answer of a dashboard that was left before its widgets arrived', async () => {

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FlespiService } from '../../net/api/telematics';
+import { useTelematicsDevices } from '../../net/queries/devices';
+import { InlineFailure } from '../../ui/LoadStates';
 import { Select, useChoice } from '../../ui/select';
-import { useRemoteList } from '../../ui/useRemoteList';
 
 type Props = {
   /** Device id as decimal text to start with. */
@@ -12,18 +12,19 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-const loadDevices = () => FlespiService.fetchDevices();
-
 /** The user's telematics devices; the placeholder entry cannot be chosen back. */
 export function DevicePicker({ value, onChange, style }: Props) {
-  const { records } = useRemoteList('once', loadDevices);
+  const load = useTelematicsDevices();
   const devices = useMemo(
-    () => records.map(({ id, name }) => ({ label: name ?? String(id), value: String(id) })),
-    [records],
+    () => (load.data ?? []).map(({ id, name }) => ({ label: name ?? String(id), value: String(id) })),
+    [load.data],
   );
   const [selected, choose] = useChoice(value ?? '', onChange);
 
   return (
-    <Select label="Select your device" items={devices} value={selected} style={style} onSelect={choose} />
+    <>
+      <Select label="Select your device" items={devices} value={selected} style={style} onSelect={choose} />
+      {load.isError && <InlineFailure what="The devices could not be loaded." load={load} />}
+    </>
   );
 }

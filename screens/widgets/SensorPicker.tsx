@@ -1,8 +1,10 @@
 import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 
-import { FlespiService } from '../../net/api/telematics';
+import { useDeviceSensors } from '../../net/queries/devices';
+import { InlineFailure } from '../../ui/LoadStates';
 import { Select, useChoice } from '../../ui/select';
-import { useRemoteList } from '../../ui/useRemoteList';
+
+const NO_SENSORS: string[] = [];
 
 type Props = {
   /** The device whose parameters are offered; empty for none. */
@@ -14,7 +16,9 @@ type Props = {
 
 /** The parameter names of one device; the list follows the device, the choice stays until the user makes another. */
 export function SensorPicker({ deviceId, value, onChange }: Props) {
-  const { records } = useRemoteList(deviceId || null, FlespiService.fetchDeviceSensors);
+  const load = useDeviceSensors(deviceId ?? '');
+  // A device taken away takes its sensors with it.
+  const records = (deviceId && load.data) || NO_SENSORS;
   const sensors = useMemo(() => records.map((name) => ({ label: name, value: name })), [records]);
   const [selected, choose] = useChoice(value ?? '', onChange);
 
@@ -27,5 +31,10 @@ export function SensorPicker({ deviceId, value, onChange }: Props) {
     if (previous && !deviceId) clearSensor();
   }, [deviceId]);
 
-  return <Select label="Select your sensor" items={sensors} value={selected} onSelect={choose} />;
+  return (
+    <>
+      <Select label="Select your sensor" items={sensors} value={selected} onSelect={choose} />
+      {load.isError && <InlineFailure what="The sensors could not be loaded." load={load} />}
+    </>
+  );
 }

@@ -6,6 +6,7 @@ import { showActionFailure } from '../../net/actionFailure';
 import { showToast } from '../../net/notification';
 import { deleteWidget } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
+import { useLiveWidget } from '../../state/liveWidget';
 import type { Widget } from '../../state/records';
 import { gestureProps, showAlert, SUB_MAIN_COLOR, type GestureAction } from '../../ui';
 import { textColorOn } from '../../ui/contrast';
@@ -16,12 +17,15 @@ import { displayText } from '../../ui/text';
 import { getWidgetShortcutColor } from '../../state/tileRules';
 import { widgetValueLine } from './valueLine';
 import { WidgetService } from '../../net/api/widgets';
+import { useDashboardsChanged } from '../../net/queries/dashboards';
 
 type Props = { dashboardId: string; isShared?: boolean; widget: Widget };
 
 /** A square card per widget, coloured by its thresholds; a long press offers edit and delete. */
-export const WidgetCard = memo(function WidgetCard({ dashboardId, isShared = false, widget }: Props) {
+export const WidgetCard = memo(function WidgetCard({ dashboardId, isShared = false, widget: loaded }: Props) {
+  const widget = useLiveWidget(loaded);
   const dispatch = useAppDispatch();
+  const dashboardsChanged = useDashboardsChanged();
   const navigation = useNavigation();
   const side = useWindowDimensions().width / 2.1;
   const age = useStaleAge(widget.lastUpdateTime);
@@ -38,6 +42,7 @@ export const WidgetCard = memo(function WidgetCard({ dashboardId, isShared = fal
             try {
               await WidgetService.destroy(dashboardId, widget._id);
               dispatch(deleteWidget(widget._id));
+              dashboardsChanged();
               showToast('Widget deleted');
             } catch (error) {
               // The widget stays.

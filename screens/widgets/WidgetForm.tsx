@@ -27,6 +27,7 @@ import { TopLayer } from './TopLayer';
 import { UnitsPicker } from './UnitsPicker';
 import { hasUnits, widgetSensorType, widgetTypes } from './widgetOptions';
 import { WidgetService, type WidgetBody } from '../../net/api/widgets';
+import { useDashboardsChanged } from '../../net/queries/dashboards';
 
 type Props = {
   dashboardId: string;
@@ -64,6 +65,7 @@ const LEVELS: { label: string; value: LevelField; color: ColorField }[] = [
 /** The one form of both widget screens: every control writes one field, and the object is sent whole. */
 export function WidgetForm({ dashboardId, record }: Props) {
   const dispatch = useAppDispatch();
+  const dashboardsChanged = useDashboardsChanged();
   const navigation = useNavigation();
   const texts = record ? TEXTS.edit : TEXTS.create;
   const [widget, setWidget] = useState<WidgetBody>(() => (record ? { ...record } : { ...NEW_WIDGET }));
@@ -96,8 +98,13 @@ export function WidgetForm({ dashboardId, record }: Props) {
   const formSubmit = async () => {
     setIsLoading(true);
     try {
-      if (record) dispatch(updateWidget(await WidgetService.update(dashboardId, record._id, widget)));
-      else dispatch(addWidget(await WidgetService.store(dashboardId, widget)));
+      if (record) {
+        dispatch(updateWidget(await WidgetService.update(dashboardId, record._id, widget)));
+        dashboardsChanged();
+      } else {
+        dispatch(addWidget(await WidgetService.store(dashboardId, widget)));
+        dashboardsChanged(dashboardId);
+      }
       navigation.goBack();
       showToast(texts.done);
     } catch (error) {

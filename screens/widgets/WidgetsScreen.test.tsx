@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { notifyResync } from '../../net/resync';
+import { notifyResync } from '../../live/resync';
 import { updateLiveValues } from '../../state/actions';
 import type { Widget } from '../../state/records';
 import { useFakeBackend, type Routes } from '../../testing/fakeBackend';

@@ -1,16 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SceneParams } from '../../app/navigation';
-import { useResync } from '../../net/resync';
+import { useWidgets } from '../../net/queries/dashboards';
 import { setWidgets } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { Widget } from '../../state/records';
-import { Loader, MAIN_COLOR, ScreenHeader, type HeaderAction } from '../../ui';
+import { MAIN_COLOR, PullToRefresh, ScreenHeader, type HeaderAction } from '../../ui';
+import { EmptyState, QueryStates, usePull, type LoadResult } from '../../ui/LoadStates';
 import { WidgetCard } from './WidgetCard';
 import { isShownSensorType } from './widgetOptions';
-import { WidgetService } from '../../net/api/widgets';
 
 /** The widgets of one monitoring dashboard as a grid of cards, kept current by the live channel. */
 export function WidgetsScreen({ dashboardId, dashboardName, isShared = false }: SceneParams['widgets']) {
@@ -18,38 +17,16 @@ export function WidgetsScreen({ dashboardId, dashboardName, isShared = false }: 
   const navigation = useNavigation();
   const widgets = useAppSelector((state) => state.widgets.widgets);
   const role = useAppSelector((state) => state.shared.user?.role);
-  // The store still holds the widgets of the dashboard shown before; they are not this dashboard's.
-  const [loaded, setLoaded] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
-
-  // An answer that comes after the screen has gone is dropped: the store's list is the open dashboard's.
-  const isShown = useRef(false);
-  const showWidgets = useCallback(
-    (answer: Widget[]) => {
-      if (!isShown.current) return;
-      dispatch(setWidgets(answer.filter((item) => isShownSensorType(item.sensorType))));
-      setLoaded(true);
-    },
-    [dispatch],
-  );
-
+  const load = useWidgets(dashboardId);
+  const pull = usePull(load);
   useEffect(() => {
-    isShown.current = true;
-    WidgetService.index(dashboardId)
-      .then(showWidgets)
-      // The transport has shown the failure; the screen stays.
-      .catch(() => undefined)
-      .finally(() => isShown.current && setIsLoading(false));
-    return () => {
-      isShown.current = false;
-    };
-  }, [dashboardId, showWidgets]);
-
-  useResync(() => {
-    WidgetService.index(dashboardId, { quiet: true })
-      .then(showWidgets)
-      .catch(() => undefined);
-  });
+    if (load.data) dispatch(setWidgets(load.data.filter((item) => isShownSensorType(item.sensorType))));
+  }, [dispatch, load.data]);
+  // The cards read the widgets from the store, where the live values reach them; until this dashboard's
+  // answer is there, the store holds the widgets of the dashboard shown before, which are not shown.
+  const answered = useMemo(() => new Set(load.data?.map(({ _id }) => _id)), [load.data]);
+  const shown = useMemo(() => widgets.filter(({ _id }) => answered.has(_id)), [widgets, answered]);
+  const isEmpty = load.data?.every((item) => !isShownSensorType(item.sensorType)) ?? false;
 
   const actions: HeaderAction[] =
     role === 'operator'
@@ -65,15 +42,26 @@ export function WidgetsScreen({ dashboardId, dashboardName, isShared = false }: 
   return (
     <View style={styles.screen}>
       <ScreenHeader name={dashboardName} backBtn customActions={actions} />
-      <Loader visible={isLoading} />
-      <ScrollView contentContainerStyle={styles.grid}>
-        {loaded &&
-          widgets.map((widget) => (
+      <QueryStates
+        load={load}
+        what="The widgets could not be loaded."
+        empty={isEmpty ? <NoWidgets canCreate={role !== 'operator' && !isShared} load={load} /> : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.grid} refreshControl={<PullToRefresh {...pull} />}>
+          {shown.map((widget) => (
             <WidgetCard key={widget._id} dashboardId={dashboardId} isShared={isShared} widget={widget} />
           ))}
-      </ScrollView>
+        </ScrollView>
+      </QueryStates>
     </View>
   );
+}
+
+function NoWidgets({ canCreate, load }: { canCreate: boolean; load: LoadResult }) {
+  const hint = canCreate
+    ? 'Add one with the plus button above.'
+    : 'Widgets appear here once the dashboard has some.';
+  return <EmptyState title="No widgets yet" hint={hint} load={load} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,16 +1,8 @@
 import type { UnknownAction } from 'redux';
 
-import {
-  ADD_WIDGET,
-  DELETE_WIDGET,
-  SET_WIDGETS,
-  UPDATE_WIDGET,
-  UPDATE_LIVE_VALUES,
-  type AppAction,
-} from '../actions';
+import { ADD_WIDGET, DELETE_WIDGET, SET_WIDGETS, UPDATE_WIDGET, type AppAction } from '../actions';
 import type { Widget } from '../records';
 import { removeWhere, replaceWhere } from './lists';
-import { lastValuesById, withWidgetValues } from './widgetValues';
 
 export type WidgetsState = {
   widgets: Widget[];
@@ -22,7 +14,7 @@ function withWidgets(state: WidgetsState, widgets: Widget[]): WidgetsState {
   return widgets === state.widgets ? state : { ...state, widgets };
 }
 
-// Plain like the dashboard reducer: the live channel sends every widget value through both.
+// Plain like the dashboard reducer; pushed values live in their own slice (liveValues).
 export function widgets(state: WidgetsState = initialState, incoming: UnknownAction): WidgetsState {
   // Every action reaches every slice; each handles only its own types.
   const action = incoming as AppAction;
@@ -42,13 +34,6 @@ export function widgets(state: WidgetsState = initialState, incoming: UnknownAct
           (item) => ({ ...item, ...patch }),
         ),
       );
-    }
-    case UPDATE_LIVE_VALUES: {
-      // Matched by widget alone: the open dashboard's widgets take their values whatever the dashboard named.
-      const values = action.liveValues.widgetValues ?? [];
-      return values.length === 0
-        ? state
-        : withWidgets(state, withWidgetValues(state.widgets, lastValuesById(values)));
     }
     case DELETE_WIDGET:
       return withWidgets(

@@ -1,11 +1,10 @@
 import { io, type Socket } from 'socket.io-client';
 
+import type * as records from '../net/api/records';
+import { connectivity } from '../net/connectivity';
 import { updateLiveValues } from '../state/actions';
-import { store, type AppStore } from '../state/store';
-import type * as records from './api/records';
-import { BASE_URL } from './config';
 import { createFrameBatch, type FrameBatch } from './frameBatch';
-import { refuseToken } from './http';
+import { refuseToken } from '../net/http';
 import { notifyResync } from './resync';
 
 export const ONLINE = 'online';
@@ -14,7 +13,14 @@ export const DEVICE_DATA_UPDATED = 'device data updated';
 /** The server's answer to an "online" whose token it does not accept (any longer). */
 export const SESSION_REFUSED = 'unauthorized';
 
-type StoreLike = Pick<AppStore, 'dispatch' | 'getState'>;
+/** What the channel is handed by whoever opens it; it reaches no store of its own. */
+export type LiveStore = {
+  dispatch(action: ReturnType<typeof updateLiveValues>): unknown;
+  /** The token of the user logged in, which the server needs with "online". */
+  token(): string;
+  /** Whether a device is selected: sensor values are of use only then. */
+  hasSelection(): boolean;
+};
 /** The schemas of the payloads; they arrive in a chunk of their own (see `openLiveChannel`). */
 export type PayloadSchemas = Pick<
   typeof records,
@@ -27,7 +33,7 @@ export type PayloadSchemas = Pick<
  */
 export class LiveChannel {
   readonly socket: Socket;
-  private readonly appStore: StoreLike;
+  private readonly live: LiveStore;
   private readonly schemas: PayloadSchemas;
   // Values that arrive within one frame reach the store as one update: a burst of hundreds otherwise costs
   // hundreds of store updates in one frame.
@@ -35,17 +41,17 @@ export class LiveChannel {
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private sentToken = '';
 
-  private constructor(schemas: PayloadSchemas, url: string, appStore: StoreLike) {
+  private constructor(schemas: PayloadSchemas, url: string, live: LiveStore) {
     this.schemas = schemas;
-    this.appStore = appStore;
-    this.batch = createFrameBatch((values) => appStore.dispatch(updateLiveValues(values)));
+    this.live = live;
+    this.batch = createFrameBatch((values) => live.dispatch(updateLiveValues(values)));
     // The protocol client's defaults: it connects at once and reconnects by itself after a loss.
     this.socket = io(url);
     this.listen();
   }
 
-  static open(schemas: PayloadSchemas, url: string = BASE_URL, appStore: StoreLike = store): LiveChannel {
-    return new LiveChannel(schemas, url, appStore);
+  static open(schemas: PayloadSchemas, url: string, live: LiveStore): LiveChannel {
+    return new LiveChannel(schemas, url, live);
   }
 
   private listen(): void {
@@ -55,6 +61,7 @@ export class LiveChannel {
     // the user each time, and the screens what was pushed while the channel was down.
     let connectedBefore = false;
     this.socket.on('connect', () => {
+      connectivity.channelUp();
       this.sendOnline();
       if (connectedBefore) notifyResync();
       connectedBefore = true;
@@ -62,7 +69,10 @@ export class LiveChannel {
 
     // The protocol client takes a disconnect by the server (a restart, a deploy) as final; while a user is in,
     // the channel comes back, first after the client's own reconnection delay and then with its back-off.
+    this.socket.on('connect_error', () => connectivity.channelLost());
     this.socket.on('disconnect', (reason) => {
+      // A pause of the app's own is no loss: nothing is shown while it is away.
+      if (reason !== 'io client disconnect') connectivity.channelLost();
       if (reason !== 'io server disconnect') return;
       const manager = this.socket.io;
       const jitter = 1 + manager.randomizationFactor() * (2 * Math.random() - 1);
@@ -78,14 +88,14 @@ export class LiveChannel {
     });
 
     this.socket.on(DEVICE_DATA_UPDATED, (message: unknown) => {
-      if (this.appStore.getState().device.selectedDevices.length === 0) return;
+      if (!this.live.hasSelection()) return;
       const value = readAs(SensorValueMessageSchema, message)?.payload;
       if (value) this.batch.addSensorValue(value);
     });
   }
 
   private sendOnline(): void {
-    this.sentToken = this.appStore.getState().shared.user?.token ?? '';
+    this.sentToken = this.live.token();
     this.socket.emit(ONLINE, this.sentToken);
   }
 
@@ -105,5 +115,6 @@ export class LiveChannel {
     clearTimeout(this.reconnectTimer);
     this.socket.removeAllListeners();
     this.socket.disconnect();
+    connectivity.channelClosed();
   }
 }

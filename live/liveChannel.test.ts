@@ -5,8 +5,10 @@ import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { setUser, toggleSelectedDevice, type AppAction } from '../state/actions';
 import type { Dashboard, Device, User, Widget } from '../state/records';
+import { liveWidgetValue } from '../state/reducers/liveValues';
 import { makeStore, type AppStore } from '../state/store';
-import * as schemas from './api/records';
+import { liveStoreOf } from '../app/liveStore';
+import * as schemas from '../net/api/records';
 import { fakeAppState } from '../testing/appState';
 import { openLiveChannel, type OpenChannel } from './openLiveChannel';
 import { clearToken, setToken } from './http';
@@ -88,7 +90,7 @@ beforeEach(async () => {
       return store.dispatch(action);
     }) as AppStore['dispatch'],
   };
-  channel = LiveChannel.open(schemas, url, watched);
+  channel = LiveChannel.open(schemas, url, liveStoreOf(watched));
   channel.socket.on('test mark', (mark: string) => received.push(mark));
   await until(() => onlines.length === 1, 'the first "online"');
 });
@@ -146,14 +148,10 @@ it('says "online" with the store\'s token on every connection, and applies an up
   expect(dispatched).toEqual([
     widgetValues([{ dashboardId: 'd1', widgetId: 'w1', lastValue: 42.5, lastUpdateTime: 200 }]),
   ]);
-  const state = store.getState();
-  expect(state.widgets.widgets[0]).toMatchObject({
-    _id: 'w1',
-    name: 'W w1',
+  expect(liveWidgetValue(store.getState().liveValues, 'w1')).toEqual({
     lastValue: 42.5,
     lastUpdateTime: 200,
   });
-  expect(state.dashboard.dashboards[0].widgets?.map((w) => w.lastValue)).toEqual([42.5, 1]);
 });
 
 it('tells the reconnect listeners after each reconnection, not on the first connection', async () => {
@@ -164,7 +162,7 @@ it('tells the reconnect listeners after each reconnection, not on the first conn
     channel.close();
     connections = [];
     onlines = [];
-    channel = LiveChannel.open(schemas, url, store);
+    channel = LiveChannel.open(schemas, url, liveStoreOf(store));
     await until(() => onlines.length === 1, 'the first "online"');
     expect(heard).not.toHaveBeenCalled();
 
@@ -318,8 +316,7 @@ it('applies a burst in frame batches that leave what the values one at a time wo
     });
   }
   const state = store.getState();
-  expect(state.widgets.widgets.map((item) => item.lastValue)).toEqual([5]);
-  expect(state.dashboard.dashboards[0].widgets?.map((item) => item.lastValue)).toEqual([5, 4]);
+  expect(['w1', 'w2'].map((id) => liveWidgetValue(state.liveValues, id)?.lastValue)).toEqual([5, 4]);
   expect(state.device.selectedDevices[0].center).toEqual({ latitude: 11, longitude: 2 });
   expect(state.device.devices[0].sensors?.[0].lastUpdateTime).toBe(411);
 });
@@ -345,9 +342,9 @@ it('after close handles no event and does not reconnect', async () => {
 
 describe('opening on demand', () => {
   it('connects once its code has arrived, and a close before that means it never connects', async () => {
-    const early = openLiveChannel(url, store);
+    const early = openLiveChannel(url, liveStoreOf(store));
     early.close();
-    const opened = openLiveChannel(url, store);
+    const opened = openLiveChannel(url, liveStoreOf(store));
     await until(() => onlines.length === 2, 'the second "online"');
 
     const socket = connections[1];
@@ -378,7 +375,7 @@ describe('away and back, on a phone', () => {
     channel.close();
     connections = [];
     onlines = [];
-    opened = openLiveChannel(url, store);
+    opened = openLiveChannel(url, liveStoreOf(store));
     await until(() => onlines.length === 1, 'the first "online"');
   });
   afterEach(() => {

@@ -1,5 +1,3 @@
-import { useEffect, useEffectEvent } from 'react';
-
 // Told when what the screens show may have fallen behind the server: after the live channel came back from a
 // loss (values pushed meanwhile are lost) and when the app returns after a while away. Kept apart from the
 // channel, whose protocol client loads only after the login.
@@ -17,13 +15,4 @@ export function onResync(listener: Listener): () => void {
 
 export function notifyResync(): void {
   for (const listener of [...listeners]) listener();
-}
-
-/**
- * Runs `refresh` on every resync while the calling screen is shown. A refresh is quiet: it shows no loader
- * over what is on the screen and no message when it fails.
- */
-export function useResync(refresh: () => void): void {
-  const run = useEffectEvent(refresh);
-  useEffect(() => onResync(() => run()), []);
 }
