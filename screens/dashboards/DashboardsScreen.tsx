@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useResync } from '../../net/resync';
@@ -19,6 +19,7 @@ import {
 import { ConcealedDashboardsSheet, type ConcealedDashboardsSheetHandle } from './ConcealedDashboardsSheet';
 import { DashboardCard } from './DashboardCard';
 import { selectDashboardById, useHasDashboardsToList, useListedDashboardIds } from './dashboardSelectors';
+import { NearViewList } from './nearView';
 import { DashboardService } from '../../net/api/dashboards';
 
 export function DashboardsScreen() {
@@ -101,7 +102,7 @@ export function DashboardsScreen() {
           <Loader visible />
         </View>
       ) : hasDashboardsToList ? (
-        <FlatList
+        <NearViewList
           data={listedIds}
           keyExtractor={(id) => id}
           renderItem={renderDashboard}
