@@ -283,6 +283,11 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
     { device: { ...START.device, selectedDevices: [] } },
   ],
   [
+    'SET_SELECTED_DEVICES replaces the selection',
+    actions.setSelectedDevices([SEL9, { ...SEL1, deviceId: 'dev2' }]),
+    { device: { ...START.device, selectedDevices: [SEL9, { ...SEL1, deviceId: 'dev2' }] } },
+  ],
+  [
     'SET_DEVICE_TRACK',
     actions.setDeviceTrack([{ latitude: 3, longitude: 4 }]),
     { device: { ...START.device, track: [{ latitude: 3, longitude: 4 }] } },

@@ -18,6 +18,7 @@ import {
   clearSelectedDevices,
   refreshDevices,
   setDevices,
+  setSelectedDevices,
   setUser,
   toggleSelectedDevice,
   updateDevices,
@@ -30,6 +31,7 @@ import { ScreenSheet, type SheetHandle } from '../../ui/sheet';
 import { displayText } from '../../ui/text';
 import { DeviceService } from '../../net/api/devices';
 import {
+  restoredSelection,
   savedSelectionAfter,
   savedSelectionOf,
   selectionEntryOf,
@@ -74,7 +76,7 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
   }));
 
   const onDeviceSelect = useCallback(
-    (shown: Device, save = true) => {
+    (shown: Device) => {
       // The list is drawn without the live values; the position is read from the record as it is now.
       const { devices: loaded, selectedDevices: selection } = store.getState().device;
       const device = loaded.find((item) => item._id === shown._id) ?? shown;
@@ -87,7 +89,6 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
       dispatch(updateDevices({ ...device, isActive: !wasSelected }));
       dispatch(toggleSelectedDevice(entry));
       setMapCameraToCenter();
-      if (!save) return;
 
       const user = store.getState().shared.user;
       if (!user) return;
@@ -99,7 +100,7 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
   );
 
   // Made with the screen: the list and the selection are loaded afresh, the saved selection restored.
-  const restoreSelected = useEffectEvent((device: Device) => onDeviceSelect(device, false));
+  const restored = useEffectEvent(() => setMapCameraToCenter());
   useEffect(() => {
     let shown = true;
     dispatch(setDevices([]));
@@ -108,15 +109,13 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
       .then((answer) => {
         if (!shown) return;
         // Ids that match no device are skipped, and stay saved.
-        const saved = savedSelectionOf(store.getState().shared.user);
-        const marked = answer.map((device) => {
-          if (saved.includes(device._id)) restoreSelected(device);
-          const isActive = store
-            .getState()
-            .device.selectedDevices.some((entry) => entry.deviceId === device._id);
-          return { ...device, isActive };
-        });
+        const { devices: marked, selection } = restoredSelection(
+          answer,
+          savedSelectionOf(store.getState().shared.user),
+        );
+        dispatch(setSelectedDevices(selection));
         dispatch(setDevices(marked));
+        if (selection.length > 0) restored();
       })
       .catch((error: unknown) => {
         const problem = apiProblem(error);
