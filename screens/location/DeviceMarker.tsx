@@ -1,9 +1,10 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { LatLng, Sensor } from '../../state/records';
 import { MapMarker } from './LocationMap';
 import { getMarkerIconByName } from './markerIcons';
+import { MarkerPicture } from './MarkerPicture';
 import { lastUpdateText, readHeading, sensorRows, type SensorRow } from './sensorsInfo';
 
 export type MarkerOptions = {
@@ -20,7 +21,7 @@ const BUBBLE_WIDTH = 240;
 type MarkerView = {
   isPopupShow: boolean;
   deviceName: string;
-  picture: ImageSourcePropType | null;
+  picture: number | null;
   rotation: number;
   rows: SensorRow[];
   lastUpdate: string;
@@ -124,13 +125,8 @@ function renderView(view: MarkerView) {
           <Text style={styles.labelText}>{view.deviceName}</Text>
         </View>
       )}
-      {view.picture && (
-        <Image
-          source={view.picture}
-          testID="marker-picture"
-          style={[styles.picture, { transform: [{ rotate: `${view.rotation}deg` }] }]}
-          accessibilityIgnoresInvertColors
-        />
+      {view.picture !== null && (
+        <MarkerPicture source={view.picture} size={PICTURE_SIZE} rotation={view.rotation} />
       )}
     </View>
   );
@@ -188,5 +184,4 @@ const styles = StyleSheet.create({
     borderTopColor: '#fff',
     marginBottom: 2,
   },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
 });

@@ -12,11 +12,17 @@ export type LocationMapHandle = {
   zoomTo(target: ZoomTarget): void;
 };
 
+/** West, south, east and north edges, in degrees (west and east may lie past ±180 on a map that wraps). */
+export type MapBounds = [number, number, number, number];
+
+/** What the camera shows: the zoom level (of 256-point tiles) and, where the map tells it, the bounds. */
+export type MapViewport = { zoom: number; bounds?: MapBounds };
+
 export type LocationMapProps = {
   ref?: Ref<LocationMapHandle>;
   initialRegion: Region;
-  /** The zoom level (of 256-point tiles) once the map is ready and after every move of the camera. */
-  onZoomChange(zoom: number): void;
+  /** What the camera shows, once the map is ready and after every move of the camera. */
+  onViewChange(viewport: MapViewport): void;
   /** Markers and the track. */
   children?: ReactNode;
 };

@@ -13,7 +13,7 @@ import type { MapPoint, MarkerCluster } from './clusters';
 import { DeviceListSheet } from './DeviceListSheet';
 import { DeviceMarker } from './DeviceMarker';
 import { LocationMap, MapTrack } from './LocationMap';
-import type { LocationMapHandle } from './LocationMap.types';
+import type { LocationMapHandle, MapViewport } from './LocationMap.types';
 import type { SheetControls } from './sheetControls';
 import { TripsSheet } from './TripsSheet';
 import { useFrameSelector } from './useFrameSelector';
@@ -85,8 +85,8 @@ export function LocationScreen() {
       ),
     [selectedDevices, devicesById, openCallouts],
   );
-  const [zoom, setZoom] = useState<number | null>(null);
-  const { singles, clusters, zoomTarget } = useMarkerClusters(points, zoom);
+  const [viewport, setViewport] = useState<MapViewport | null>(null);
+  const { singles, clusters, zoomTarget } = useMarkerClusters(points, viewport);
   const onClusterPress = useCallback(
     (cluster: MarkerCluster) => map.current?.zoomTo(zoomTarget(cluster.id)),
     [zoomTarget],
@@ -144,7 +144,7 @@ export function LocationScreen() {
     <View style={styles.screen}>
       <ScreenHeader name="Location" customActions={customActions} />
       <View style={styles.map}>
-        <LocationMap ref={map} initialRegion={START_REGION} onZoomChange={setZoom}>
+        <LocationMap ref={map} initialRegion={START_REGION} onViewChange={setViewport}>
           {renderMarkers()}
           {clusters.map((cluster) => (
             <ClusterMarker key={cluster.key} cluster={cluster} onPress={onClusterPress} />
