@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,15 +21,24 @@ export const menuItems: MenuItem[] = [
   { icon: 'sign-out-alt', text: 'Log out' },
 ];
 
+/** Runs `run` in a task of its own once the frame being made now has been painted. */
+const afterNextPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+
 export function FooterMenu() {
   const currentScene = useAppSelector((state) => state.shared.currentScene);
   const dispatch = useAppDispatch();
   const { bottom } = useSafeAreaInsets();
+  // The area pressed, marked at once: changing the scene (one area's screen goes, another's is drawn) takes
+  // a while, and comes after the frame that shows the press.
+  const [pressed, setPressed] = useState<{ area: AreaKey; from: string } | null>(null);
+  const shown = pressed && pressed.from === currentScene ? pressed.area : currentScene;
 
   if (!currentScene || currentScene === 'login') return null;
 
   const changeScene = (scene: AreaKey) => {
-    if (currentScene !== scene) startScene(scene);
+    if (currentScene === scene) return;
+    setPressed({ area: scene, from: currentScene });
+    afterNextPaint(() => startScene(scene));
   };
 
   const logout = async () => {
@@ -42,7 +52,7 @@ export function FooterMenu() {
   return (
     <View role="navigation" style={[styles.bar, { paddingBottom: bottom }]}>
       {menuItems.map(({ icon, text, scene }) => {
-        const marked = currentScene === text.toLowerCase();
+        const marked = shown === text.toLowerCase();
         return (
           <Pressable
             key={text}
