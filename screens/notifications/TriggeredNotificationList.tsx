@@ -138,6 +138,9 @@ export function TriggeredNotificationList({ search, onNotificationPress, onNoNot
         />
       )}
       rightOpenValue={-ACTIONS_WIDTH}
+      // The back fills its row from the start instead of after the row has measured itself: no redraw of
+      // every row once drawn, and no buttons that pop into place.
+      disableHiddenLayoutCalculation
       disableRightSwipe
       refreshControl={<PullToRefresh refreshing={isLoading} onRefresh={refreshHandler} androidColor="#fff" />}
     />

@@ -65,18 +65,25 @@ export function WidgetsScreen({ dashboardId, dashboardName, isShared = false }: 
   return (
     <View style={styles.screen}>
       <ScreenHeader name={dashboardName} backBtn customActions={actions} />
-      <Loader visible={isLoading} />
-      <ScrollView contentContainerStyle={styles.grid}>
-        {loaded &&
-          widgets.map((widget) => (
-            <WidgetCard key={widget._id} dashboardId={dashboardId} isShared={isShared} widget={widget} />
-          ))}
-      </ScrollView>
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.grid}>
+          {loaded &&
+            widgets.map((widget) => (
+              <WidgetCard key={widget._id} dashboardId={dashboardId} isShared={isShared} widget={widget} />
+            ))}
+        </ScrollView>
+        {/* Over the grid, not above it: the grid does not move when the loader goes. */}
+        <View style={styles.loading} pointerEvents="none">
+          <Loader visible={isLoading} />
+        </View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MAIN_COLOR },
+  body: { flex: 1 },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', paddingTop: 10 },
 });
