@@ -2,8 +2,8 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode } from
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { Region } from './camera';
-import type { LocationMapProps, MapBounds, MapMarkerProps, MapTrackProps } from './LocationMap.types';
+import type { MapBounds, Region } from './camera';
+import type { LocationMapProps, MapMarkerProps, MapTrackProps } from './LocationMap.types';
 
 const CAMERA_MS = 500;
 const FIT_PADDING = { top: 60, right: 40, bottom: 60, left: 40 };

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 
 import type { LatLng } from '../../state/records';
-import type { Region } from './camera';
+import type { MapBounds, Region } from './camera';
 import type { ZoomTarget } from './clusters';
 
 /** What the screen does with the camera. */
@@ -11,9 +11,6 @@ export type LocationMapHandle = {
   fitToCoordinates(points: LatLng[]): void;
   zoomTo(target: ZoomTarget): void;
 };
-
-/** West, south, east and north edges, in degrees (west and east may lie past ±180 on a map that wraps). */
-export type MapBounds = [number, number, number, number];
 
 /** What the camera shows: the zoom level (of 256-point tiles) and, where the map tells it, the bounds. */
 export type MapViewport = { zoom: number; bounds?: MapBounds };

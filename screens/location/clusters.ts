@@ -1,7 +1,7 @@
 import Supercluster from 'supercluster';
 
 import type { LatLng } from '../../state/records';
-import type { MapBounds } from './LocationMap.types';
+import type { MapBounds } from './camera';
 
 /**
  * Markers whose points lie closer than this on screen would overlap (a name label over a 40-point picture),
