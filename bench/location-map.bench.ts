@@ -249,10 +249,10 @@ async function main() {
     await page.getByRole('button', { name: 'Location', exact: true }).click();
     await page.getByRole('heading', { name: 'Location' }).waitFor();
     await page.waitForFunction(`(${devicesOnMap})() > 0`, undefined, { polling: 'raf', timeout: 120_000 });
-    const [openMs, afterAnswerMs] = (await page.evaluate(`[
-      performance.now() - window.benchTap,
-      performance.now() - performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/devices')).at(-1).responseEnd,
-    ]`)) as [number, number];
+    const [openMs, afterAnswerMs, askedMs] = (await page.evaluate(`(() => {
+      const answer = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/devices')).at(-1);
+      return [performance.now() - window.benchTap, performance.now() - answer.responseEnd, answer.startTime - window.benchTap];
+    })()`)) as [number, number, number];
     await page.waitForTimeout(1500);
     const openTasks = (await page.evaluate('window.benchTasks')) as number[];
     console.log(
@@ -263,7 +263,7 @@ async function main() {
     );
     console.log(
       `opening the map: ${openMs.toFixed(0)} ms from the tap to the devices on it ` +
-        `(${afterAnswerMs.toFixed(0)} ms after the devices' answer), ` +
+        `(asked for at ${askedMs.toFixed(0)} ms, ${afterAnswerMs.toFixed(0)} ms after the answer), ` +
         `long tasks ${openTasks.length}, the longest ${Math.max(0, ...openTasks).toFixed(0)} ms; ` +
         `devices on the map then (alone or in clusters, in or near the view): ${await page.evaluate(`(${devicesOnMap})()`)}`,
     );
