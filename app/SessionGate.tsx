@@ -2,20 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '../screens/login/LoginScreen';
+import { loadIconFonts } from '../ui/iconFonts';
 import { lazyScene } from './lazyScene';
 import { handleScenes, type StartScene } from './sceneStart';
 
 // The navigator, the scene table and the footer are a chunk of their own on the web: the login form is drawn
 // without them, and they arrive with the session. The icon faces load beside them (the login form shows no
-// icon, nor carries the font loader), so that the first scene draws its icons at once.
-const loadShell = () =>
-  Promise.all([
-    import('./AppShell'),
-    import('../ui/iconFonts').then(
-      (fonts) => fonts.loadIconFonts(),
-      () => undefined,
-    ),
-  ]).then(([module]) => module);
+// icon), so that the first scene draws its icons at once.
+const loadShell = () => Promise.all([import('./AppShell'), loadIconFonts()]).then(([module]) => module);
 const AppShell = lazyScene(() => loadShell().then((module) => module.AppShell));
 
 /**
