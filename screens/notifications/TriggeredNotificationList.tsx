@@ -141,11 +141,6 @@ export function TriggeredNotificationList({ search, onNotificationPress, onNoNot
       // The back fills its row from the start instead of after the row has measured itself: no redraw of
       // every row once drawn, and no buttons that pop into place.
       disableHiddenLayoutCalculation
-      // Rows past the screen come a few at a time and only a screen or two ahead: a swipeable row is costly
-      // to make, and big batches of them kept a phone busy for a second after the list showed.
-      initialNumToRender={10}
-      maxToRenderPerBatch={4}
-      windowSize={5}
       disableRightSwipe
       refreshControl={<PullToRefresh refreshing={isLoading} onRefresh={refreshHandler} androidColor="#fff" />}
     />
