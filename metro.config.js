@@ -5,6 +5,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { withContentSecurityPolicy } = require('./metro/contentSecurityPolicy');
 const { withDeferredSharedChunk } = require('./metro/deferSharedChunk');
+const { iconFonts } = require('./metro/iconFonts');
+const { lazyStylesheets } = require('./metro/lazyStylesheet');
 const { LIST: VALIBOT_LIST, valibotPart } = require('./metro/valibotPart');
 
 const config = getDefaultConfig(__dirname);
@@ -95,10 +97,17 @@ const fromPdfViewer = (context) => /[\\/]react-native-pdf[\\/]index\.js$/.test(c
 valibotPart();
 const fromValibotList = (context) => path.resolve(context.originModulePath) === VALIBOT_LIST;
 
+// The icon font files, cut down to the glyphs the app draws (see metro/iconFonts.js); made before Metro looks.
+const iconFontFiles = iconFonts();
+// The stylesheets of later screens come with their chunk, not in the page's head (see metro/lazyStylesheet.js).
+const lazySheets = lazyStylesheets();
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (iconFontFiles[moduleName]) return { type: 'assetFiles', filePaths: [iconFontFiles[moduleName]] };
   const target =
     (platform === 'web' && redirects.web[moduleName]) ||
+    (platform === 'web' && lazySheets[moduleName]) ||
     (platform !== 'web' && fromSvgChart(context) && chartParts[moduleName]) ||
     (platform !== 'web' && phoneParts[moduleName]) ||
     (platform !== 'web' && fromPdfViewer(context) && pdfParts[moduleName]) ||

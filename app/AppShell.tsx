@@ -1,19 +1,15 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NotificationPlaceholder } from '../net/notification';
 import { createQueryClient } from '../net/queries/client';
 import { useAppSelector } from '../state/hooks';
-import { AlertHost, ICON_FONTS } from '../ui';
+import { AlertHost } from '../ui';
 import { ActionSheetRoot } from '../ui/actionSheet';
 import { FooterMenu } from './FooterMenu';
 import type { SceneKey } from './navigation';
 import { SceneNavigator } from './SceneNavigator';
-
-// The glyph styles load with the app's scenes: the login form shows none.
-void Font.loadAsync(ICON_FONTS).catch(() => undefined);
 
 /** The app after the login: the scene navigator with its footer, and the hosts of action sheets and alerts. */
 export function AppShell({ initialScene }: { initialScene: SceneKey }) {

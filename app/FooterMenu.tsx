@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,21 +19,32 @@ export const menuItems: MenuItem[] = [
   { icon: 'sign-out-alt', text: 'Log out' },
 ];
 
+/** Runs `run` in a task of its own once the frame being made now has been painted. */
+const afterNextPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+
 export function FooterMenu() {
   const currentScene = useAppSelector((state) => state.shared.currentScene);
   const store = useAppStore();
   const { bottom } = useSafeAreaInsets();
+  // The area pressed, marked at once: changing the scene (one area's screen goes, another's is drawn) takes
+  // a while, and comes after the frame that shows the press.
+  const [pressed, setPressed] = useState<{ area: AreaKey; from: string } | null>(null);
+  // Any change of scene ends the press, also one by back or forward, which may return to where it was made.
+  if (pressed && pressed.from !== currentScene) setPressed(null);
+  const shown = pressed ? pressed.area : currentScene;
 
   if (!currentScene || currentScene === 'login') return null;
 
   const changeScene = (scene: AreaKey) => {
-    if (currentScene !== scene) startScene(scene);
+    if (currentScene === scene) return;
+    setPressed({ area: scene, from: currentScene });
+    afterNextPaint(() => startScene(scene));
   };
 
   return (
     <View role="navigation" style={[styles.bar, { paddingBottom: bottom }]}>
       {menuItems.map(({ icon, text, scene }) => {
-        const marked = currentScene === text.toLowerCase();
+        const marked = shown === text.toLowerCase();
         return (
           <Pressable
             key={text}

@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { onSessionRefused } from '../net/sessionRefusal';
 import { LoginScreen, watchStoredUser } from '../screens/login';
 import { useAppStore } from '../state/hooks';
+import { loadIconFonts } from '../ui/iconFonts';
 import { lazyScene } from './lazyScene';
 import { handleScenes, type StartScene } from './sceneStart';
 
 // The navigator, the scene table and the footer are a chunk of their own on the web: the login form is drawn
-// without them, and they arrive with the session.
-const loadShell = () => import('./AppShell');
+// without them, and they arrive with the session. The icon faces load beside them (the login form shows no
+// icon), so that the first scene draws its icons at once.
+const loadShell = () => Promise.all([import('./AppShell'), loadIconFonts()]).then(([module]) => module);
 const AppShell = lazyScene(() => loadShell().then((module) => module.AppShell));
 // How a session ends needs the navigator's code: fetched when one ends, it stays out of the start-up JavaScript.
 const withSessionEnd = (run: (end: typeof import('./sessionEnd')) => Promise<void>) =>

@@ -1,7 +1,7 @@
 // The dashboards list of a user with 1,000 dashboards (4 widgets each) in headless Chromium at phone size,
 // against a demo backend on a fresh temporary database (live values off, so runs compare): the time from a
 // tap on the footer item to the first card drawn, the part of it after the list has arrived, and the frames
-// of a fast scroll through the whole list.
+// of a fast scroll through the whole list. Setting: BENCH_WEB_PORT (18797), where the web build is served.
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,7 +16,7 @@ const DASHBOARDS = 1000;
 const WIDGETS = 4;
 const RUNS = 9;
 const ROOT = path.resolve(__dirname, '..');
-const WEB_PORT = 18797;
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 18797);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values: number[], p: number) =>

@@ -240,16 +240,32 @@ async function main() {
     await page.getByPlaceholder('Login').fill('bench');
     await page.getByPlaceholder('Password').fill('bench');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
+    // Opening: from the tap to the first frame with the devices on the map (alone or in clusters), and the
+    // long tasks until the camera has come to rest on the newest of them.
+    await page.evaluate(`window.benchTasks = [];
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => window.benchTasks.push(e.duration)))
+        .observe({ type: 'longtask' });
+      window.benchTap = performance.now();`);
     await page.getByRole('button', { name: 'Location', exact: true }).click();
     await page.getByRole('heading', { name: 'Location' }).waitFor();
-    await page.waitForFunction(`(${devicesOnMap})() === ${DEVICES}`);
+    await page.waitForFunction(`(${devicesOnMap})() > 0`, undefined, { polling: 'raf', timeout: 120_000 });
+    const [openMs, afterAnswerMs, askedMs] = (await page.evaluate(`(() => {
+      const answer = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/devices')).at(-1);
+      return [performance.now() - window.benchTap, performance.now() - answer.responseEnd, answer.startTime - window.benchTap];
+    })()`)) as [number, number, number];
     await page.waitForTimeout(1500);
-
+    const openTasks = (await page.evaluate('window.benchTasks')) as number[];
     console.log(
       `\n${DEVICES} selected devices on the web map, ${VALUES_PER_SECOND} live values a second in ${BURSTS_PER_SECOND} burst(s), headless Chromium at 412 x 860, no tiles`,
     );
     console.log(
       '(a frame is dropped when the page misses one 60 Hz refresh; long tasks are those over 50 ms)',
+    );
+    console.log(
+      `opening the map: ${openMs.toFixed(0)} ms from the tap to the devices on it ` +
+        `(asked for at ${askedMs.toFixed(0)} ms, ${afterAnswerMs.toFixed(0)} ms after the answer), ` +
+        `long tasks ${openTasks.length}, the longest ${Math.max(0, ...openTasks).toFixed(0)} ms; ` +
+        `devices on the map then (alone or in clusters, in or near the view): ${await page.evaluate(`(${devicesOnMap})()`)}`,
     );
     console.log(describe(await drawn(page)));
     report('still (no live values)', IDLE_SECONDS, await measure(page, IDLE_SECONDS));

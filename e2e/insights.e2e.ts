@@ -32,16 +32,27 @@ function watchCalculations(page: Page) {
 const localSeconds = (page: Page, date: string, time: string) =>
   page.evaluate(([d, t]) => new Date(`${d}T${t}`).getTime() / 1000, [date, time]);
 
-// The seeded insights cards ask for 3 + 3 + 1 + 1 + 2 devices' calculations.
-const CARD_CALCULATIONS = 10;
-
-/** Logs in and waits until every insights card has its figures; the requests after that are the test's own. */
+/**
+ * Logs in and waits until the insights cards near the view have their figures (the list loads the others'
+ * as they come near); the requests after that are the test's own.
+ */
 async function logInAndSettle(page: Page) {
   const calculations = watchCalculations(page);
   await logIn(page);
-  await expect.poll(calculations.count).toBe(CARD_CALCULATIONS);
+  let seen = -1;
+  await expect
+    .poll(
+      () => {
+        const [before, now] = [seen, calculations.count()];
+        seen = now;
+        return now > 0 && now === before;
+      },
+      { intervals: [700] },
+    )
+    .toBe(true);
   await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
-  return { intervals: () => calculations.intervals().slice(CARD_CALCULATIONS) };
+  const cards = calculations.count();
+  return { intervals: () => calculations.intervals().slice(cards) };
 }
 
 /** A screenshot once the charts have grown to their full size. */

@@ -83,10 +83,11 @@ test('restores the saved selection, saves each switch with the whole list, and k
     })
     .toBe(true);
 
-  // A reload keeps the map, which loads the saved selection afresh.
+  // A reload keeps the map, which loads the saved selection afresh and goes to its newest device (the map
+  // draws the markers in and near its view only).
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Location' })).toBeVisible();
-  for (const name of [...SAVED, ...ADDED]) await expect(marker(page, name)).toBeVisible();
+  await expect(marker(page, ADDED[1])).toBeVisible();
   await page.getByRole('button', { name: 'Devices', exact: true }).click();
   for (const name of [...SAVED, ...ADDED]) await expect(deviceSwitch(page, name)).toBeChecked();
 

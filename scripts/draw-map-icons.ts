@@ -1,11 +1,16 @@
 // Draws the ten map pictures of assets/MapIcons/ (top-down views facing north, so that turning a picture by a
-// heading points it the way the device drives). Run with `npx tsx scripts/draw-map-icons.ts`; the PNG files
-// are committed, this script only remakes them.
+// heading points it the way the device drives), each at the size the map draws it and at twice and three
+// times that for denser screens (`@2x`, `@3x`, which the bundler picks by the screen's density). Run with
+// `npx tsx scripts/draw-map-icons.ts`; the PNG files are committed, this script only remakes them.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-const SIZE = 96;
+/** The shapes are laid out on a square of this many units. */
+const DESIGN = 96;
+/** The points the map draws a picture across (DeviceMarker's picture size). */
+const DRAWN = 40;
+const SCALES = [1, 2, 3];
 const SUBSAMPLES = 4;
 const OUT = join(__dirname, '..', 'assets', 'MapIcons');
 
@@ -59,17 +64,22 @@ const ring =
     Math.abs(shape(x, y)) - width / 2;
 
 class Picture {
-  readonly pixels = new Float64Array(SIZE * SIZE * 4);
+  /** The pixels across of the pictures being drawn. */
+  static size = DRAWN;
+  readonly size = Picture.size;
+  readonly pixels = new Float64Array(this.size * this.size * 4);
 
   /** Paints the shape (grown by `grow` pixels) over what is there, with anti-aliased edges. */
   fill(shape: Shape, [r, g, b, a = 1]: Colour, grow = 0): this {
+    const SIZE = this.size;
+    const unit = DESIGN / SIZE;
     for (let py = 0; py < SIZE; py++) {
       for (let px = 0; px < SIZE; px++) {
         let covered = 0;
         for (let sy = 0; sy < SUBSAMPLES; sy++) {
           for (let sx = 0; sx < SUBSAMPLES; sx++) {
-            const x = px + (sx + 0.5) / SUBSAMPLES;
-            const y = py + (sy + 0.5) / SUBSAMPLES;
+            const x = (px + (sx + 0.5) / SUBSAMPLES) * unit;
+            const y = (py + (sy + 0.5) / SUBSAMPLES) * unit;
             if (shape(x, y) < grow) covered++;
           }
         }
@@ -95,6 +105,7 @@ class Picture {
   }
 
   png(): Buffer {
+    const SIZE = this.size;
     const rows = Buffer.alloc(SIZE * (SIZE * 4 + 1));
     for (let y = 0; y < SIZE; y++) {
       rows[y * (SIZE * 4 + 1)] = 0;
@@ -240,7 +251,11 @@ function beacon(colour: Colour): Picture {
 }
 
 mkdirSync(OUT, { recursive: true });
-for (const [name, draw] of Object.entries(pictures)) {
-  writeFileSync(join(OUT, `${name}.png`), draw().png());
-  console.log(`assets/MapIcons/${name}.png`);
+for (const scale of SCALES) {
+  Picture.size = DRAWN * scale;
+  for (const [name, draw] of Object.entries(pictures)) {
+    const file = `${name}${scale === 1 ? '' : `@${scale}x`}.png`;
+    writeFileSync(join(OUT, file), draw().png());
+    console.log(`assets/MapIcons/${file}`);
+  }
 }

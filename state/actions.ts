@@ -30,6 +30,7 @@ export const UPDATE_DEVICE = 'UPDATE_DEVICE';
 export const REFRESH_DEVICES = 'REFRESH_DEVICES';
 export const TOGGLE_SELECTED_DEVICE = 'TOGGLE_SELECTED_DEVICE';
 export const CLEAR_SELECTED_DEVICES = 'CLEAR_SELECTED_DEVICES';
+export const SET_SELECTED_DEVICES = 'SET_SELECTED_DEVICES';
 export const SET_DEVICE_TRACK = 'SET_DEVICE_TRACK';
 export const SET_DEVICE_TRIPS = 'SET_DEVICE_TRIPS';
 export const UPDATE_LIVE_VALUES = 'UPDATE_LIVE_VALUES';
@@ -64,6 +65,9 @@ export const refreshDevices = (devices: Device[]) => ({ type: REFRESH_DEVICES, d
 export const toggleSelectedDevice = (selectedDevice: SelectedDevice) =>
   ({ type: TOGGLE_SELECTED_DEVICE, selectedDevice }) as const;
 export const clearSelectedDevices = () => ({ type: CLEAR_SELECTED_DEVICES }) as const;
+/** A whole selection at once (a restored one), in place of the one before. */
+export const setSelectedDevices = (selectedDevices: SelectedDevice[]) =>
+  ({ type: SET_SELECTED_DEVICES, selectedDevices }) as const;
 export const setDeviceTrack = (track: TrackPoint[]) => ({ type: SET_DEVICE_TRACK, track }) as const;
 export const setDeviceTrips = (trips: Trip[]) => ({ type: SET_DEVICE_TRIPS, trips }) as const;
 /** The map is left: the live trails of its devices go. */
@@ -88,6 +92,7 @@ export type DeviceAction = ReturnType<
   | typeof refreshDevices
   | typeof toggleSelectedDevice
   | typeof clearSelectedDevices
+  | typeof setSelectedDevices
   | typeof updateLiveValues
   | typeof setDeviceTrack
   | typeof setDeviceTrips

@@ -269,6 +269,15 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
     { device: { ...START.device, selectedDevices: [] }, trails: {} },
   ],
   [
+    'SET_SELECTED_DEVICES replaces the selection',
+    actions.setSelectedDevices([SEL9, { ...SEL1, deviceId: 'dev2' }]),
+    {
+      device: { ...START.device, selectedDevices: [SEL9, { ...SEL1, deviceId: 'dev2' }] },
+      // The device that stays keeps its trail; the one that joins starts one.
+      trails: { dev9: START.trails.dev9, dev2: { sensorId: 's1', points: [] } },
+    },
+  ],
+  [
     'SET_DEVICE_TRACK',
     actions.setDeviceTrack([{ latitude: 3, longitude: 4 }]),
     { device: { ...START.device, track: [{ latitude: 3, longitude: 4 }] } },

@@ -1,16 +1,24 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { ComponentProps } from 'react';
+import { Text } from 'react-native';
 
-export type IconStyle = 'brand' | 'light' | 'regular' | 'solid';
-export type IconName = ComponentProps<typeof FontAwesome5>['name'];
+import { faceStyle } from './iconFonts';
+import { REGULAR_GLYPHS, SOLID_GLYPHS } from './iconGlyphs';
 
-type Props = { name: IconName; size?: number; color?: string; iconStyle?: IconStyle };
+export type IconName = keyof typeof SOLID_GLYPHS;
+export type RegularIconName = keyof typeof REGULAR_GLYPHS;
+export type IconStyle = 'light' | 'regular' | 'solid';
+
+type Common = { size?: number; color?: string };
+type Props =
+  | (Common & { name: IconName; iconStyle?: 'solid' })
+  | (Common & { name: RegularIconName; iconStyle: 'light' | 'regular' });
 
 /** A Font Awesome 5 glyph; the free set has no "light" style, which falls back to "regular". */
 export function Icon({ name, size = 22, color = '#fff', iconStyle = 'solid' }: Props) {
-  const style = iconStyle === 'light' ? 'regular' : iconStyle;
-  return <FontAwesome5 name={name} size={size} color={color} {...{ [style]: true }} />;
+  const regular = iconStyle !== 'solid';
+  const codePoint = regular ? REGULAR_GLYPHS[name as RegularIconName] : SOLID_GLYPHS[name as IconName];
+  return (
+    <Text selectable={false} style={[{ fontSize: size, color }, faceStyle(regular ? 'regular' : 'solid')]}>
+      {String.fromCodePoint(codePoint)}
+    </Text>
+  );
 }
-
-/** The font files of all four styles, loaded once at start. */
-export const ICON_FONTS = FontAwesome5.font;

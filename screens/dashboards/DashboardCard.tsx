@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Dashboard } from '../../state/records';
 import { gestureProps, SUB_MAIN_COLOR } from '../../ui';
 import { displayText } from '../../ui/text';
-import { InsightView } from '../insights/elements';
+import { InsightPlaceholder, InsightView } from '../insights/elements';
+import { useDrawsPreview } from './nearView';
 import { useDashboardActions, type DashboardIdentity } from './useDashboardActions';
 import { WidgetShortcutRow } from './WidgetShortcut';
 
@@ -34,20 +35,25 @@ export const DashboardCard = memo(function DashboardCard({ dashboard, editHandle
 
 /** The chart alone, over the default range; it is no way into the dashboard. */
 function InsightPreview({ dashboard }: { dashboard: Dashboard }) {
+  const drawn = useDrawsPreview(dashboard._id);
   const { calculatorId, chartType, dataType, defaultDateRange, deviceSettings } = dashboard;
   const { intervalType, isTotalRowShow, timeFormat } = dashboard;
   return (
     <View style={styles.insightPreview}>
-      <InsightView
-        calculatorId={calculatorId}
-        chartType={chartType}
-        dataType={dataType}
-        defaultDateRange={defaultDateRange}
-        deviceSettings={deviceSettings}
-        intervalType={intervalType}
-        isTotalRowShow={isTotalRowShow}
-        timeFormat={timeFormat}
-      />
+      {drawn ? (
+        <InsightView
+          calculatorId={calculatorId}
+          chartType={chartType}
+          dataType={dataType}
+          defaultDateRange={defaultDateRange}
+          deviceSettings={deviceSettings}
+          intervalType={intervalType}
+          isTotalRowShow={isTotalRowShow}
+          timeFormat={timeFormat}
+        />
+      ) : (
+        <InsightPlaceholder />
+      )}
     </View>
   );
 }

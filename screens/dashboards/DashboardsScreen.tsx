@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useDashboards } from '../../net/queries/dashboards';
@@ -12,6 +12,7 @@ import { EmptyState, QueryStates, usePull, type LoadResult } from '../../ui/Load
 import { ConcealedDashboardsSheet, type ConcealedDashboardsSheetHandle } from './ConcealedDashboardsSheet';
 import { DashboardCard } from './DashboardCard';
 import { selectDashboardById, useHasDashboardsToList, useListedDashboardIds } from './dashboardSelectors';
+import { NearViewList } from './nearView';
 
 export function DashboardsScreen() {
   const dispatch = useAppDispatch();
@@ -74,7 +75,7 @@ export function DashboardsScreen() {
         what="The dashboards could not be loaded."
         empty={hasDashboardsToList ? undefined : <NoDashboards search={search} role={role} load={load} />}
       >
-        <FlatList
+        <NearViewList
           data={listedIds}
           keyExtractor={(id) => id}
           renderItem={renderDashboard}

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { InsightSettings } from './loadFigures';
@@ -15,14 +15,19 @@ export function InsightView(props: InsightSettings) {
   return (
     <Suspense
       fallback={
-        <View style={[styles.arriving, props.isTableShow && styles.fill]}>
+        <InsightPlaceholder fill={props.isTableShow}>
           <ActivityIndicator size="large" color="#fff" accessibilityLabel="Loading" />
-        </View>
+        </InsightPlaceholder>
       }
     >
       <LoadedInsightView {...props} />
     </Suspense>
   );
+}
+
+/** The room of a view still to come, the size it will take. */
+export function InsightPlaceholder({ fill, children }: { fill?: boolean; children?: ReactNode }) {
+  return <View style={[styles.arriving, fill && styles.fill]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,3 @@
 // What other areas place of this one.
-export { InsightView } from './LazyInsightView';
+export { InsightPlaceholder, InsightView } from './LazyInsightView';
 export type { InsightSettings } from './loadFigures';

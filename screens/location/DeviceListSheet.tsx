@@ -16,6 +16,7 @@ import {
   clearSelectedDevices,
   refreshDevices,
   setDevices,
+  setSelectedDevices,
   setUser,
   toggleSelectedDevice,
   updateDevices,
@@ -28,6 +29,7 @@ import { EmptyState, QueryStates } from '../../ui/LoadStates';
 import { ScreenSheet, type SheetHandle } from '../../ui/sheet';
 import { displayText } from '../../ui/text';
 import {
+  restoredSelection,
   savedSelectionAfter,
   savedSelectionOf,
   selectionEntryOf,
@@ -72,7 +74,7 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
   }));
 
   const onDeviceSelect = useCallback(
-    (shown: Device, save = true) => {
+    (shown: Device) => {
       // The list is drawn without the live values; the position is read from the record as it is now.
       const { devices: loaded, selectedDevices: selection } = store.getState().device;
       const device = loaded.find((item) => item._id === shown._id) ?? shown;
@@ -85,7 +87,6 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
       dispatch(updateDevices({ ...device, isActive: !wasSelected }));
       dispatch(toggleSelectedDevice(entry));
       setMapCameraToCenter();
-      if (!save) return;
 
       const user = store.getState().shared.user;
       if (!user) return;
@@ -97,10 +98,9 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
   );
 
   // Made with the screen: the list and the selection start afresh, the saved selection restored from the
-  // first answer. A later answer (a resync, a "Try again") keeps the selection as it stands and moves the
-  // markers to where the devices are now.
+  // first answer in one pass. A later answer (a resync, a "Try again") keeps the selection as it stands and
+  // moves the markers to where the devices are now.
   const load = useDevices();
-  const restoreSelected = useEffectEvent((device: Device) => onDeviceSelect(device, false));
   const restored = useRef(false);
   useEffect(() => {
     dispatch(setDevices([]));
@@ -113,13 +113,13 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
     }
     restored.current = true;
     // Ids that match no device are skipped, and stay saved.
-    const saved = savedSelectionOf(store.getState().shared.user);
-    const marked = answer.map((device) => {
-      if (saved.includes(device._id)) restoreSelected(device);
-      const isActive = store.getState().device.selectedDevices.some((entry) => entry.deviceId === device._id);
-      return { ...device, isActive };
-    });
+    const { devices: marked, selection } = restoredSelection(
+      answer,
+      savedSelectionOf(store.getState().shared.user),
+    );
+    dispatch(setSelectedDevices(selection));
     dispatch(setDevices(marked));
+    if (selection.length > 0) setMapCameraToCenter();
   });
   useEffect(() => {
     if (load.data) showDevices(load.data);

@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { LatLng, Sensor } from '../../state/records';
 import { shortened } from '../../ui/text';
 import { MapMarker } from './LocationMap';
 import { distanceAndBearing } from './geo';
 import { getMarkerIconByName } from './markerIcons';
+import { MarkerPicture } from './MarkerPicture';
 import { useMyPosition } from './myPositionStore';
 import { lastUpdateText, readHeading, sensorRows, type SensorRow } from './sensorsInfo';
 
@@ -27,7 +28,7 @@ const CALLOUT_NAME_LIMIT = 200;
 type MarkerView = {
   isPopupShow: boolean;
   deviceName: string;
-  picture: ImageSourcePropType | null;
+  picture: number | null;
   rotation: number;
   rows: SensorRow[];
   lastUpdate: string;
@@ -145,13 +146,8 @@ function renderView(view: MarkerView) {
           <Text style={styles.labelText}>{shortened(view.deviceName, LABEL_NAME_LIMIT)}</Text>
         </View>
       )}
-      {view.picture && (
-        <Image
-          source={view.picture}
-          testID="marker-picture"
-          style={[styles.picture, { transform: [{ rotate: `${view.rotation}deg` }] }]}
-          accessibilityIgnoresInvertColors
-        />
+      {view.picture !== null && (
+        <MarkerPicture source={view.picture} size={PICTURE_SIZE} rotation={view.rotation} />
       )}
     </View>
   );
@@ -209,5 +205,4 @@ const styles = StyleSheet.create({
     borderTopColor: '#fff',
     marginBottom: 2,
   },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
 });

@@ -2,17 +2,26 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode } from
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import type { MapBounds, Region } from './camera';
 import type { LocationMapProps, MapMarkerProps, MapTrackProps } from './LocationMap.types';
 
 const CAMERA_MS = 500;
 const FIT_PADDING = { top: 60, right: 40, bottom: 60, left: 40 };
 
-export function LocationMap({ ref, initialRegion, onZoomChange, children }: LocationMapProps) {
+const boundsOf = ({ latitude, longitude, latitudeDelta, longitudeDelta }: Region): MapBounds => [
+  longitude - longitudeDelta / 2,
+  latitude - latitudeDelta / 2,
+  longitude + longitudeDelta / 2,
+  latitude + latitudeDelta / 2,
+];
+
+export function LocationMap({ ref, initialRegion, onViewChange, children }: LocationMapProps) {
   const map = useRef<MapView>(null);
-  // Google Maps gives its camera's zoom level, the same scale as the web map's.
-  const reportZoom = () => {
+  // Google Maps gives its camera's zoom level, the same scale as the web map's; the region it came to rest on
+  // gives the bounds.
+  const reportView = (region?: Region) => {
     map.current?.getCamera().then(
-      ({ zoom }) => zoom !== undefined && onZoomChange(zoom),
+      ({ zoom }) => zoom !== undefined && onViewChange({ zoom, bounds: region && boundsOf(region) }),
       () => undefined,
     );
   };
@@ -38,10 +47,10 @@ export function LocationMap({ ref, initialRegion, onZoomChange, children }: Loca
       provider={PROVIDER_GOOGLE}
       style={StyleSheet.absoluteFill}
       initialRegion={initialRegion}
-      onRegionChangeComplete={reportZoom}
+      onRegionChangeComplete={(region?: Region) => reportView(region)}
       onMapReady={() => {
         ready.current = true;
-        reportZoom();
+        reportView();
         const move = pending.current;
         pending.current = null;
         if (move && map.current) move(map.current);

@@ -10,7 +10,7 @@ const REGION = { latitude: 51.9, longitude: 4.4, latitudeDelta: 0.1, longitudeDe
 
 function renderMap(onMarker = jest.fn(), onTrack = jest.fn()) {
   render(
-    <LocationMap initialRegion={REGION} onZoomChange={() => undefined}>
+    <LocationMap initialRegion={REGION} onViewChange={() => undefined}>
       <MapMarker
         coordinate={{ latitude: 51.9, longitude: 4.4 }}
         label="Volvo FH16 #12"

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 
 import type { LatLng } from '../../state/records';
-import type { Region } from './camera';
+import type { MapBounds, Region } from './camera';
 import type { ZoomTarget } from './clusters';
 
 /** What the screen does with the camera. */
@@ -12,11 +12,14 @@ export type LocationMapHandle = {
   zoomTo(target: ZoomTarget): void;
 };
 
+/** What the camera shows: the zoom level (of 256-point tiles) and, where the map tells it, the bounds. */
+export type MapViewport = { zoom: number; bounds?: MapBounds };
+
 export type LocationMapProps = {
   ref?: Ref<LocationMapHandle>;
   initialRegion: Region;
-  /** The zoom level (of 256-point tiles) once the map is ready and after every move of the camera. */
-  onZoomChange(zoom: number): void;
+  /** What the camera shows, once the map is ready and after every move of the camera. */
+  onViewChange(viewport: MapViewport): void;
   /** Markers and the track. */
   children?: ReactNode;
 };

@@ -30,14 +30,14 @@ const boundsOf = ({ latitude, longitude, latitudeDelta, longitudeDelta }: Region
   [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
 ];
 
-export function LocationMap({ ref, initialRegion, onZoomChange, children }: LocationMapProps) {
+export function LocationMap({ ref, initialRegion, onViewChange, children }: LocationMapProps) {
   // Only the starting view: later regions come through the camera.
   const [bounds] = useState(() => boundsOf(initialRegion));
   return (
     <View style={styles.map}>
       <MapContainer bounds={bounds} style={{ height: '100%', width: '100%' }} worldCopyJump>
         <TileLayer url={MAP_TILES_URL} attribution={MAP_TILES_ATTRIBUTION} />
-        <Camera handle={ref} onZoomChange={onZoomChange} />
+        <Camera handle={ref} onViewChange={onViewChange} />
         {children}
       </MapContainer>
     </View>
@@ -46,10 +46,10 @@ export function LocationMap({ ref, initialRegion, onZoomChange, children }: Loca
 
 function Camera({
   handle,
-  onZoomChange,
+  onViewChange,
 }: {
   handle?: Ref<LocationMapHandle>;
-  onZoomChange: LocationMapProps['onZoomChange'];
+  onViewChange: LocationMapProps['onViewChange'];
 }) {
   const map = useMap();
   useImperativeHandle(
@@ -68,13 +68,20 @@ function Camera({
     [map],
   );
   useEffect(() => {
-    const report = () => onZoomChange(map.getZoom());
-    report();
-    map.on('zoomend', report);
-    return () => {
-      map.off('zoomend', report);
+    const report = () => {
+      const bounds = map.getBounds();
+      onViewChange({
+        zoom: map.getZoom(),
+        bounds: [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()],
+      });
     };
-  }, [map, onZoomChange]);
+    report();
+    // After a zoom too: it ends with a move.
+    map.on('moveend', report);
+    return () => {
+      map.off('moveend', report);
+    };
+  }, [map, onViewChange]);
   // Leaflet measures its box once; the page can change it (a rotated phone, a resized window).
   useEffect(() => {
     const observer = new ResizeObserver(() => map.invalidateSize());
@@ -105,21 +112,23 @@ export function MapMarker({
   // Leaflet has made the element by the time this runs: children add their layers first.
   useEffect(() => setHost(marker.current?.getElement() ?? null), []);
 
-  // A view that grows past the map's edge (an opened callout) brings itself into view.
+  // A raised view (an opened callout) brings itself into view, and again whenever it grows past the map's
+  // edge. Only raised ones are watched: an observer for every marker costs thousands of them on a big fleet.
   const map = useMap();
   const view = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = view.current;
-    if (!element) return;
-    let height: number | null = null;
+    if (!element || !raised) return;
+    let height = element.offsetHeight;
+    keepInView(map, element);
     const observer = new ResizeObserver(() => {
-      const grown = height !== null && element.offsetHeight > height;
+      const grown = element.offsetHeight > height;
       height = element.offsetHeight;
       if (grown) keepInView(map, element);
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [host, map]);
+  }, [host, map, raised]);
 
   // Drawn again only for a new view: a marker that only moves costs Leaflet one new position.
   const drawn = useMemo(

@@ -87,8 +87,8 @@ describe('markers and camera', () => {
 
   it('restores the saved selection with the camera on the last restored device', async () => {
     await renderScreen([ALPHA, BRAVO], ['b', 'a']);
-    // Restored in the order of the device list, so Bravo comes last.
-    expect(regions()).toHaveLength(2);
+    // Restored in the order of the device list, so Bravo comes last; the camera moves once, to it.
+    expect(regions()).toHaveLength(1);
     expect(regions().at(-1)).toMatchObject({ latitude: 52.3, longitude: 4.9 });
   });
 

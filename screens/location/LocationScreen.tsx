@@ -16,8 +16,8 @@ import { DevicesLoadNotice } from './DevicesLoadNotice';
 import { GeofenceCircles, GeofenceList } from './GeofenceLayer';
 import { geofenceBounds, useGeofenceLayer } from './useGeofenceLayer';
 import { LocationMap, MapTrack } from './LocationMap';
+import type { LocationMapHandle, MapViewport } from './LocationMap.types';
 import { MyPositionButton, MyPositionPin, useMyPositionSwitch } from './MyPositionControl';
-import type { LocationMapHandle } from './LocationMap.types';
 import type { SheetControls } from './sheetControls';
 import { TrailLayer } from './TrailLayer';
 import { TripLayer } from './TripLayer';
@@ -98,8 +98,8 @@ export function LocationScreen() {
       ),
     [selectedDevices, devicesById, openCallouts],
   );
-  const [zoom, setZoom] = useState<number | null>(null);
-  const { singles, clusters, zoomTarget } = useMarkerClusters(points, zoom);
+  const [viewport, setViewport] = useState<MapViewport | null>(null);
+  const { singles, clusters, zoomTarget } = useMarkerClusters(points, viewport);
   const onClusterPress = useCallback(
     (cluster: MarkerCluster) => map.current?.zoomTo(zoomTarget(cluster.id)),
     [zoomTarget],
@@ -184,7 +184,7 @@ export function LocationScreen() {
       <ScreenHeader name="Location" customActions={customActions} />
       <DevicesLoadNotice />
       <View style={styles.map}>
-        <LocationMap ref={map} initialRegion={START_REGION} onZoomChange={setZoom}>
+        <LocationMap ref={map} initialRegion={START_REGION} onViewChange={setViewport}>
           <TrailLayer />
           {renderMarkers()}
           {clusters.map((cluster) => (

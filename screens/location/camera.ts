@@ -3,6 +3,9 @@ import type { LatLng, TrackPoint } from '../../state/records';
 /** A map region: its centre and how many degrees of latitude and longitude it spans. */
 export type Region = LatLng & { latitudeDelta: number; longitudeDelta: number };
 
+/** West, south, east and north edges, in degrees (west and east may lie past ±180 on a map that wraps). */
+export type MapBounds = [number, number, number, number];
+
 /** Where the map starts: the whole height of the world around the zero meridian. */
 export const START_REGION: Region = { latitude: 0, longitude: 0, latitudeDelta: 150, longitudeDelta: 0.04 };
 

@@ -1,6 +1,7 @@
 import Supercluster from 'supercluster';
 
 import type { LatLng } from '../../state/records';
+import type { MapBounds } from './camera';
 
 /**
  * Markers whose points lie closer than this on screen would overlap (a name label over a 40-point picture),
@@ -10,7 +11,23 @@ const CLUSTER_RADIUS = 64;
 const TILE_SIZE = 256;
 /** At street level and closer every marker stands alone. */
 const MAX_CLUSTER_ZOOM = 16;
-const WORLD: [number, number, number, number] = [-180, -90, 180, 90];
+const WORLD: MapBounds = [-180, -90, 180, 90];
+/** Markers this far past the view's edges (a share of its size) are drawn too, ready for a short pan. */
+const NEAR_VIEW = 0.5;
+
+const wrapLongitude = (longitude: number) => ((((longitude + 180) % 360) + 360) % 360) - 180;
+
+/** The box the markers are looked up in: the view and some room around it, on the one world. */
+function searchBox(bounds: MapBounds | undefined): MapBounds {
+  if (!bounds) return WORLD;
+  const [west, south, east, north] = bounds;
+  const dx = (east - west) * NEAR_VIEW;
+  const dy = (north - south) * NEAR_VIEW;
+  const [bottom, top] = [Math.max(-90, south - dy), Math.min(90, north + dy)];
+  if (east - west + 2 * dx >= 360) return [-180, bottom, 180, top];
+  // West past east: the box crosses the antimeridian, which the index handles.
+  return [wrapLongitude(west - dx), bottom, wrapLongitude(east + dx), top];
+}
 
 export type MapPoint = { key: string; coordinate: LatLng };
 
@@ -35,8 +52,8 @@ type PointProps = { key: string };
 type ClusterProps = { first: string };
 
 export type ClusterIndex = {
-  /** What the map draws at a zoom: the points alone and the clusters. */
-  markersAt(zoom: number): ClusteredMarkers;
+  /** What the map draws at a zoom, in and near the bounds (the world without): points alone and clusters. */
+  markersAt(zoom: number, bounds?: MapBounds): ClusteredMarkers;
   /** The middle of a cluster's points, at the zoom on which it splits. */
   zoomTarget(clusterId: number): ZoomTarget;
 };
@@ -63,10 +80,10 @@ export function clusterIndex(points: readonly MapPoint[]): ClusterIndex {
   );
 
   return {
-    markersAt(zoom) {
+    markersAt(zoom, bounds) {
       const singles = new Set<string>();
       const clusters: MarkerCluster[] = [];
-      for (const feature of index.getClusters(WORLD, zoom)) {
+      for (const feature of index.getClusters(searchBox(bounds), zoom)) {
         const { properties } = feature;
         if ('cluster' in properties && properties.cluster) {
           clusters.push({

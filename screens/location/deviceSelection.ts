@@ -13,6 +13,26 @@ export function selectionEntryOf(device: Device): SelectedDevice | null {
   return { center, deviceId: device._id, name: displayText(device.name), sensorId: first._id };
 }
 
+/**
+ * The devices as loaded, each marked as selected or not, and the selection restored from the saved ids: the
+ * saved devices that have a position, in the list's order (a device listed twice is selected once). One pass
+ * over the list, as a fleet may have thousands.
+ */
+export function restoredSelection(devices: readonly Device[], saved: readonly string[]) {
+  const savedIds = new Set(saved);
+  const selection: SelectedDevice[] = [];
+  const chosen = new Set<string>();
+  const marked = devices.map((device) => {
+    const entry = savedIds.has(device._id) && !chosen.has(device._id) ? selectionEntryOf(device) : null;
+    if (entry) {
+      selection.push(entry);
+      chosen.add(device._id);
+    }
+    return { ...device, isActive: chosen.has(device._id) };
+  });
+  return { devices: marked, selection };
+}
+
 /** The saved selection of the user; absent counts as empty. */
 export const savedSelectionOf = (user: User | null): string[] => user?.settings?.selectedDevices ?? [];
 

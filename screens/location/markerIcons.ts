@@ -1,7 +1,5 @@
-import type { ImageSourcePropType } from 'react-native';
-
 // Names are the ones devices carry on the server: six end in ".svg" although their pictures are PNG files.
-const MARKER_ICONS: Record<string, ImageSourcePropType> = {
+const MARKER_ICONS: Record<string, number> = {
   'CarRed.svg': require('../../assets/MapIcons/CarRed.png'),
   'ContainerRed.svg': require('../../assets/MapIcons/ContainerRed.png'),
   'ibeacon-1.png': require('../../assets/MapIcons/ibeacon-1.png'),
@@ -15,7 +13,7 @@ const MARKER_ICONS: Record<string, ImageSourcePropType> = {
 };
 
 /** The marker picture of an icon name, compared exactly (case and extension count); other names have none. */
-export function getMarkerIconByName(name: unknown): ImageSourcePropType | null {
+export function getMarkerIconByName(name: unknown): number | null {
   if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(MARKER_ICONS, name)) return null;
   return MARKER_ICONS[name];
 }

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { clusterIndex, type ClusteredMarkers, type ClusterIndex, type MapPoint } from './clusters';
+import type { MapViewport } from './LocationMap.types';
 
 const samePoints = (a: readonly MapPoint[], b: readonly MapPoint[]) =>
   a.length === b.length &&
@@ -22,16 +23,19 @@ function useSamePoints(points: MapPoint[]): MapPoint[] {
 const NOTHING: ClusteredMarkers = { singles: new Set(), clusters: [] };
 
 /**
- * The markers grouped for the map's zoom. The grouping is worked out again only when a point moves, comes or
- * goes, or the zoom changes: live values that leave every position as it was cost nothing here. Until the
- * map has told its zoom, nothing is drawn.
+ * The markers in and near the map's view, grouped for its zoom. The grouping is worked out again only when a
+ * point moves, comes or goes, or the camera moves: live values that leave every position as it was cost
+ * nothing here. Until the map has told what it shows, nothing is drawn.
  */
 export function useMarkerClusters(
   points: MapPoint[],
-  zoom: number | null,
+  viewport: MapViewport | null,
 ): ClusteredMarkers & Pick<ClusterIndex, 'zoomTarget'> {
   const same = useSamePoints(points);
   const index = useMemo(() => clusterIndex(same), [same]);
-  const markers = useMemo(() => (zoom === null ? NOTHING : index.markersAt(zoom)), [index, zoom]);
+  const markers = useMemo(
+    () => (viewport === null ? NOTHING : index.markersAt(viewport.zoom, viewport.bounds)),
+    [index, viewport],
+  );
   return { ...markers, zoomTarget: index.zoomTarget };
 }

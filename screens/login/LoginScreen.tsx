@@ -100,18 +100,23 @@ export function LoginScreen() {
             onSubmitEditing={onLogin}
             style={[styles.input, STYLES.mb3]}
           />
-          {!isLoading && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canSubmit }}
-              disabled={!canSubmit}
-              onPress={onLogin}
-              style={[styles.button, canSubmit ? styles.buttonActive : styles.buttonDisabled]}
-            >
-              <Text style={styles.buttonText}>Login</Text>
-            </Pressable>
-          )}
-          <Loader visible={isLoading} />
+          {/* The loader takes the button's place without growing the form, which would move it on the screen. */}
+          <View style={styles.action}>
+            {!isLoading && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !canSubmit }}
+                disabled={!canSubmit}
+                onPress={onLogin}
+                style={[styles.button, canSubmit ? styles.buttonActive : styles.buttonDisabled]}
+              >
+                <Text style={styles.buttonText}>Login</Text>
+              </Pressable>
+            )}
+            <View style={styles.loaderSlot}>
+              <Loader visible={isLoading} />
+            </View>
+          </View>
           {(restore.unreachable || notice) && (
             <View style={styles.notice}>
               <Text role="alert" style={styles.noticeText}>
@@ -146,6 +151,9 @@ const styles = StyleSheet.create({
     color: '#fff',
     fontSize: 16,
   },
+  action: { minHeight: 50, justifyContent: 'center' },
+  // As high as the button; the taller loader reaches into the room around it.
+  loaderSlot: { height: 0, justifyContent: 'center', overflow: 'visible' },
   button: { minHeight: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   buttonActive: { backgroundColor: '#E3363B' },
   buttonDisabled: { backgroundColor: NOT_ACTIVE_COLOR, opacity: 0.5 },

@@ -116,6 +116,9 @@ export function TriggeredNotificationList({ search, onNotificationPress }: Props
         // In a browser a sideways drag of a row is the row's swipe; only a vertical one scrolls the page.
         swipeRowStyle={styles.swipeRow}
         rightOpenValue={-ACTIONS_WIDTH}
+        // The back fills its row from the start instead of after the row has measured itself: no redraw of
+        // every row once drawn, and no buttons that pop into place.
+        disableHiddenLayoutCalculation
         disableRightSwipe
         refreshControl={<PullToRefresh {...pull} androidColor="#fff" />}
       />

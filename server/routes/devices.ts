@@ -29,19 +29,24 @@ export function registerDevices(app: FastifyInstance, { db, authenticate }: Cont
          WHERE d.owner_id = ? ORDER BY s.device_id, s.seq`,
       )
       .all(user.id) as SensorRow[];
+    // Grouped in one pass: filtering all sensors for each device grew with the square of a fleet's size.
+    const byDevice = new Map<string, SensorRow[]>();
+    for (const sensor of sensors) {
+      const list = byDevice.get(sensor.device_id);
+      if (list) list.push(sensor);
+      else byDevice.set(sensor.device_id, [sensor]);
+    }
     return devices.map((device) => ({
       _id: device.id,
       deviceId: device.telematics_id,
       name: device.name,
       icon: device.icon,
-      sensors: sensors
-        .filter((sensor) => sensor.device_id === device.id)
-        .map((sensor) => ({
-          _id: sensor.id,
-          name: sensor.name,
-          lastValue: sensor.last_value,
-          lastUpdateTime: sensor.last_update_time,
-        })),
+      sensors: (byDevice.get(device.id) ?? []).map((sensor) => ({
+        _id: sensor.id,
+        name: sensor.name,
+        lastValue: sensor.last_value,
+        lastUpdateTime: sensor.last_update_time,
+      })),
     }));
   });
 }

@@ -6,6 +6,7 @@ import {
   SET_DEVICES,
   SET_DEVICE_TRACK,
   SET_DEVICE_TRIPS,
+  SET_SELECTED_DEVICES,
   TOGGLE_SELECTED_DEVICE,
   UPDATE_DEVICE,
   UPDATE_LIVE_VALUES,
@@ -148,6 +149,8 @@ export function device(state: DeviceState = initialState, incoming: UnknownActio
     }
     case CLEAR_SELECTED_DEVICES:
       return { ...state, selectedDevices: [] };
+    case SET_SELECTED_DEVICES:
+      return { ...state, selectedDevices: action.selectedDevices };
     case SET_DEVICE_TRACK:
       return { ...state, track: action.track };
     case SET_DEVICE_TRIPS:

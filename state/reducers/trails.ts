@@ -4,6 +4,7 @@ import { TRAIL_MS } from '../../net/config';
 import {
   CLEAR_SELECTED_DEVICES,
   CLEAR_TRAILS,
+  SET_SELECTED_DEVICES,
   TOGGLE_SELECTED_DEVICE,
   UPDATE_LIVE_VALUES,
   type AppAction,
@@ -55,6 +56,15 @@ export function trails(
       const next = { ...state };
       if (deviceId in next) delete next[deviceId];
       else next[deviceId] = { sensorId, points: [] };
+      return next;
+    }
+    case SET_SELECTED_DEVICES: {
+      // A whole selection at once (a restore): a trail for each of its devices, what one had drawn kept.
+      const next: TrailsState = {};
+      for (const { deviceId, sensorId } of action.selectedDevices) {
+        const trail = state[deviceId];
+        next[deviceId] = trail?.sensorId === sensorId ? trail : { sensorId, points: [] };
+      }
       return next;
     }
     case CLEAR_SELECTED_DEVICES:

@@ -194,7 +194,9 @@ export function barChartOption(datasets: BarSeries[], size: ChartSize): ChartOpt
         endValue: layout.min + visibleUnits,
         minValueSpan: 1,
         maxValueSpan: MOST_VISIBLE_UNITS,
-        filterMode: 'none',
+        // Only the bars in or partly in the window are laid out and drawn: a year of hourly intervals is
+        // thousands of them, five of which show at a time.
+        filterMode: 'weakFilter',
         // The page keeps the plain wheel for scrolling; a pinch (ctrl and wheel) zooms.
         zoomOnMouseWheel: 'ctrl',
         moveOnMouseWheel: 'shift',

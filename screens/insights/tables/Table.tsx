@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SUB_MAIN_COLOR } from '../../../ui';
@@ -17,11 +18,33 @@ type Props = {
   header?: boolean;
 };
 
+/** The rows drawn at first; the rest follow in slices of this many, each after a frame has been painted. */
+const FIRST_ROWS = 40;
+const ROWS_PER_SLICE = 200;
+
+/** How many rows to draw: a long table (a year of intervals) shows its top at once and grows to its end. */
+function useRowsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (drawn >= total) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn((count) => count + ROWS_PER_SLICE));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
+
 /** Rows of centred cells in a grid of thin borders. */
 export function Table({ rows, width, mostSharedCells = Infinity, header = false }: Props) {
+  const drawn = useRowsDrawn(rows.length);
   return (
     <View role="table" testID="table" style={[styles.table, { width }]}>
-      {rows.map((row, rowIndex) => (
+      {rows.slice(0, drawn).map((row, rowIndex) => (
         <View role="row" key={rowIndex} style={styles.row}>
           {row.map((cell, cellIndex) => (
             <View
