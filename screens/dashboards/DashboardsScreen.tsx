@@ -20,6 +20,7 @@ import { ConcealedDashboardsSheet, type ConcealedDashboardsSheetHandle } from '.
 import { DashboardCard } from './DashboardCard';
 import { selectDashboardById, useHasDashboardsToList, useListedDashboardIds } from './dashboardSelectors';
 import { DashboardService } from '../../net/api/dashboards';
+import { dashboardColumns, usePaneWidth } from '../../ui/layout';
 
 export function DashboardsScreen() {
   const dispatch = useAppDispatch();
@@ -34,6 +35,7 @@ export function DashboardsScreen() {
   const concealed = useRef<ConcealedDashboardsSheetHandle>(null);
   const listedIds = useListedDashboardIds(search);
   const hasDashboardsToList = useHasDashboardsToList(search);
+  const columns = dashboardColumns(usePaneWidth());
 
   useEffect(() => {
     DashboardService.fetch()
@@ -86,8 +88,15 @@ export function DashboardsScreen() {
   );
 
   const renderDashboard: ListRenderItem<string> = useCallback(
-    ({ item }) => <DashboardListItem id={item} editDashboard={editDashboard} />,
-    [editDashboard],
+    ({ item }) =>
+      columns === 1 ? (
+        <DashboardListItem id={item} editDashboard={editDashboard} />
+      ) : (
+        <View style={[styles.cell, { maxWidth: `${100 / columns}%` }]}>
+          <DashboardListItem id={item} editDashboard={editDashboard} />
+        </View>
+      ),
+    [editDashboard, columns],
   );
 
   return (
@@ -102,6 +111,9 @@ export function DashboardsScreen() {
         </View>
       ) : hasDashboardsToList ? (
         <FlatList
+          // A list's columns are fixed while it lives: another count is another list.
+          key={columns}
+          numColumns={columns}
           data={listedIds}
           keyExtractor={(id) => id}
           renderItem={renderDashboard}
@@ -136,4 +148,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   nothing: { color: '#fff', fontSize: 18 },
   list: { paddingBottom: 10 },
+  cell: { flexGrow: 1, flexBasis: 0 },
 });

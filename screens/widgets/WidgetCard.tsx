@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showActionFailure } from '../../net/actionFailure';
 import { showToast } from '../../net/notification';
@@ -8,6 +8,7 @@ import { deleteWidget } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import type { Widget } from '../../state/records';
 import { gestureProps, showAlert, SUB_MAIN_COLOR, type GestureAction } from '../../ui';
+import { useCardSide } from '../../ui/CardGrid';
 import { textColorOn } from '../../ui/contrast';
 import { dateTimeConvert } from '../../ui/format';
 import { StaleMark } from '../../ui/StaleMark';
@@ -23,7 +24,7 @@ type Props = { dashboardId: string; isShared?: boolean; widget: Widget };
 export const WidgetCard = memo(function WidgetCard({ dashboardId, isShared = false, widget }: Props) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const side = useWindowDimensions().width / 2.1;
+  const side = useCardSide();
   const age = useStaleAge(widget.lastUpdateTime);
 
   const onWidgetDelete = () =>

@@ -8,6 +8,7 @@ import { setWidgets } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { Widget } from '../../state/records';
 import { Loader, MAIN_COLOR, ScreenHeader, type HeaderAction } from '../../ui';
+import { CardGrid } from '../../ui/CardGrid';
 import { WidgetCard } from './WidgetCard';
 import { isShownSensorType } from './widgetOptions';
 import { WidgetService } from '../../net/api/widgets';
@@ -67,10 +68,12 @@ export function WidgetsScreen({ dashboardId, dashboardName, isShared = false }: 
       <ScreenHeader name={dashboardName} backBtn customActions={actions} />
       <Loader visible={isLoading} />
       <ScrollView contentContainerStyle={styles.grid}>
-        {loaded &&
-          widgets.map((widget) => (
-            <WidgetCard key={widget._id} dashboardId={dashboardId} isShared={isShared} widget={widget} />
-          ))}
+        <CardGrid>
+          {loaded &&
+            widgets.map((widget) => (
+              <WidgetCard key={widget._id} dashboardId={dashboardId} isShared={isShared} widget={widget} />
+            ))}
+        </CardGrid>
       </ScrollView>
     </View>
   );
@@ -78,5 +81,5 @@ export function WidgetsScreen({ dashboardId, dashboardName, isShared = false }: 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MAIN_COLOR },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', paddingTop: 10 },
+  grid: { paddingTop: 10 },
 });

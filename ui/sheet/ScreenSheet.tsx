@@ -10,10 +10,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Backdrop } from '../Backdrop';
-import { MAIN_COLOR } from '../tokens';
+import { BACKDROP_COLOR, HANDLE_COLOR, LAYOUT, MAIN_COLOR, SURFACE_BORDER_COLOR } from '../tokens';
 import { useSheetFocus } from './sheetFocus';
 import { slide } from './sheetMotion';
 import { useSheetDrag } from './useSheetDrag';
@@ -28,6 +28,8 @@ type Props = {
   /** Told whenever the sheet has come out or gone back, moved by code or by the user. */
   onOpenChange?: (open: boolean) => void;
   backgroundColor?: string;
+  /** False where the content heads itself with the name (among its own buttons). */
+  titled?: boolean;
 };
 
 // Open, the sheet reaches this far below the top of the screen.
@@ -41,7 +43,7 @@ const MIN_HEIGHT = 200;
  * state (a scroll position, a half-filled form) from one opening to the next.
  */
 export const ScreenSheet = forwardRef<SheetHandle, Props>(function ScreenSheet(
-  { label, children, onOpenChange, backgroundColor = MAIN_COLOR },
+  { label, children, onOpenChange, backgroundColor = MAIN_COLOR, titled = true },
   ref,
 ) {
   const dialog = useRef<View>(null);
@@ -120,8 +122,12 @@ export const ScreenSheet = forwardRef<SheetHandle, Props>(function ScreenSheet(
           style={styles.dialog}
         >
           <View testID="sheet-grip" style={styles.grip} {...drag.panHandlers}>
-            {/* A drag handle is an iOS habit; elsewhere the strip is there to be dragged all the same. */}
-            {Platform.OS === 'ios' && <View style={[styles.handle, { width: window.width * 0.075 }]} />}
+            <View style={[styles.handle, { width: Platform.OS === 'ios' ? window.width * 0.075 : 36 }]} />
+            {titled && (
+              <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
+                {label}
+              </Text>
+            )}
           </View>
           {children}
         </View>
@@ -135,12 +141,18 @@ const RADIUS = 16;
 const styles = StyleSheet.create({
   // Closed, the sheet lies below the area, cut off by it.
   area: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP_COLOR },
+  // No wider than a column is read; centred on a wider screen.
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
+    maxWidth: LAYOUT.sheetMax,
+    marginHorizontal: 'auto',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: 0,
+    borderColor: SURFACE_BORDER_COLOR,
     borderTopLeftRadius: RADIUS,
     borderTopRightRadius: RADIUS,
   },
@@ -161,6 +173,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: RADIUS,
     outlineWidth: 0,
   },
-  grip: { height: 24, justifyContent: 'center', alignItems: 'center' },
-  handle: { height: 4, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+  grip: { minHeight: 24, paddingTop: 10, paddingBottom: 6, alignItems: 'center', gap: 8 },
+  handle: { height: 4, borderRadius: 4, backgroundColor: HANDLE_COLOR },
+  title: { color: '#fff', fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16 },
 });
