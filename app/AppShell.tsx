@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NotificationPlaceholder } from '../net/notification';
 import { AlertHost, ICON_FONTS } from '../ui';
+import '../ui/hitAreas';
 import { useLayout } from '../ui/layout';
 import { ActionSheetRoot } from '../ui/actionSheet';
 import { FooterMenu } from './FooterMenu';
