@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ListWithDetail } from '../ui/DetailPane';
 import { PaneWidth, useLayout } from '../ui/layout';
 import { LAYOUT, SURFACE_BORDER_COLOR } from '../ui/tokens';
 import type { SceneKey } from './navigation';
@@ -14,10 +15,14 @@ const LIST_BESIDE: Partial<Record<SceneKey, SceneKey>> = {
   insightDashboard: 'dashboards',
 };
 
-/** A scene laid out for the window's width: in a centred column, or beside its list on a wide window. */
+/**
+ * A scene laid out for the window's width: in a centred column; on a wide window beside the list it was
+ * opened from, or (a list itself) with its chosen item's text beside it.
+ */
 export function ScenePanes({ scene, children }: { scene: SceneKey; children: ReactNode }) {
   const { width, size } = useLayout();
   if (size !== 'phone' && COLUMN_SCENES.has(scene)) return <View style={styles.column}>{children}</View>;
+  if (size === 'wide' && scene === 'notifications') return <ListWithDetail>{children}</ListWithDetail>;
   const list = size === 'wide' ? LIST_BESIDE[scene] : undefined;
   const List = list && sceneItems.find((item) => item.key === list)?.component;
   if (!List) return children;

@@ -4,12 +4,14 @@ import { checkState } from './axe';
 import { logIn } from './session';
 import { layoutFaults } from './textScale';
 
-// Two phones, a tablet and a desk's window: each area laid out for its width.
+// Two phones, a tablet, a desk's window and a phone in landscape: each area laid out for its width.
 const SIZES = [
   { width: 360, height: 640, cardsPerRow: 2 },
   { width: 390, height: 844, cardsPerRow: 2 },
   { width: 768, height: 1024, cardsPerRow: 3 },
   { width: 1280, height: 800, cardsPerRow: 5 },
+  // A phone turned on its side.
+  { width: 844, height: 390, cardsPerRow: 4 },
 ];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -126,5 +128,22 @@ test.describe('a wide window', () => {
     await expect(page.getByRole('heading', { name: 'Dashboards' })).toHaveCount(0);
     await expect(page.getByRole('navigation').getByText('Notifications', { exact: true })).toHaveCount(0);
     expect(await cardsInFirstRow(page)).toBe(2);
+  });
+});
+
+test.describe('a wide window, notifications', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('shows a notification read beside the list, not in a dialog', async ({ page }) => {
+    await logIn(page);
+    await page.getByRole('navigation').getByRole('button', { name: 'Notifications', exact: true }).click();
+    const read = page.getByRole('button', { name: 'Read', exact: true }).first();
+    await read.focus();
+    await read.press('Enter');
+    const detail = page.getByRole('group', { name: 'Message', exact: true });
+    await expect(detail).not.toHaveText('');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const list = await page.getByRole('heading', { name: 'Notifications' }).boundingBox();
+    expect((await detail.boundingBox())!.x).toBeGreaterThanOrEqual(list!.x + 350);
   });
 });

@@ -13,7 +13,7 @@ import {
 import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Backdrop } from '../Backdrop';
-import { BACKDROP_COLOR, HANDLE_COLOR, LAYOUT, MAIN_COLOR, SURFACE_BORDER_COLOR } from '../tokens';
+import { BACKDROP_COLOR, HANDLE_COLOR, LAYOUT, MAIN_COLOR } from '../tokens';
 import { useSheetFocus } from './sheetFocus';
 import { slide } from './sheetMotion';
 import { useSheetDrag } from './useSheetDrag';
@@ -150,9 +150,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     maxWidth: LAYOUT.sheetMax,
     marginHorizontal: 'auto',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: 0,
-    borderColor: SURFACE_BORDER_COLOR,
     borderTopLeftRadius: RADIUS,
     borderTopRightRadius: RADIUS,
   },
