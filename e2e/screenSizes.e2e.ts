@@ -97,6 +97,16 @@ for (const { width, height, cardsPerRow } of SIZES) {
         await page.getByRole('navigation').getByRole('button', { name: area, exact: true }).click();
         await expect(page.getByRole('heading', { name: area }).first()).toBeVisible();
         await expectLaidOut(page, testInfo, `${width} ${area}`);
+        if (area !== 'Location') continue;
+        // The devices: over the map on a phone, beside it wider.
+        await button(page, 'Devices').click();
+        const sheet = page.getByRole('dialog', { name: 'Devices' });
+        await expect(sheet.getByRole('heading', { name: 'Devices' })).toBeVisible();
+        await expectLaidOut(page, testInfo, `${width} devices`);
+        const box = (await sheet.boundingBox())!;
+        expect(Math.round(box.x + box.width)).toBe(width);
+        expect(box.width).toBe(width < 600 ? width : 360);
+        await page.keyboard.press('Escape');
       }
     });
   });

@@ -157,6 +157,7 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
       ref={sheet}
       label={isTrackFormShow ? 'Select track interval' : 'Devices'}
       titled={!isTrackFormShow}
+      beside
     >
       <Conditional condition={!isTrackFormShow}>{renderListItems()}</Conditional>
       <Conditional condition={isTrackFormShow}>

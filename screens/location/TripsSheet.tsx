@@ -38,7 +38,7 @@ function TripsSheetView({ childRef }: { childRef: Ref<SheetControls> }) {
   }));
 
   return (
-    <ScreenSheet ref={sheet} label="Trips">
+    <ScreenSheet ref={sheet} label="Trips" beside>
       <FlatList
         data={trips}
         keyExtractor={(trip: Trip, index: number) => `${trip.begin}-${index}`}

@@ -13,6 +13,7 @@ import {
 import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Backdrop } from '../Backdrop';
+import { layoutSize } from '../layout';
 import { BACKDROP_COLOR, HANDLE_COLOR, LAYOUT, MAIN_COLOR } from '../tokens';
 import { useSheetFocus } from './sheetFocus';
 import { slide } from './sheetMotion';
@@ -30,6 +31,8 @@ type Props = {
   backgroundColor?: string;
   /** False where the content heads itself with the name (among its own buttons). */
   titled?: boolean;
+  /** Beside the screen's content, at the right and its full height, where the window is wider than a phone's. */
+  beside?: boolean;
 };
 
 // Open, the sheet reaches this far below the top of the screen.
@@ -43,14 +46,15 @@ const MIN_HEIGHT = 200;
  * state (a scroll position, a half-filled form) from one opening to the next.
  */
 export const ScreenSheet = forwardRef<SheetHandle, Props>(function ScreenSheet(
-  { label, children, onOpenChange, backgroundColor = MAIN_COLOR, titled = true },
+  { label, children, onOpenChange, backgroundColor = MAIN_COLOR, titled = true, beside = false },
   ref,
 ) {
   const dialog = useRef<View>(null);
   // Measured from the area the screen draws in (below the status bar, above the footer).
   const window = useWindowDimensions();
   const [areaHeight, setAreaHeight] = useState(window.height);
-  const height = Math.max(areaHeight - TOP_OFFSET, MIN_HEIGHT);
+  const atSide = beside && layoutSize(window.width) !== 'phone';
+  const height = atSide ? areaHeight : Math.max(areaHeight - TOP_OFFSET, MIN_HEIGHT);
   const [openness] = useState(() => new Animated.Value(0));
   // Out from the moment it starts to open until it is back. Only then is its content there for assistive
   // technology, the keyboard and touches, and only then is the backdrop there and the shadow drawn.
@@ -109,7 +113,12 @@ export const ScreenSheet = forwardRef<SheetHandle, Props>(function ScreenSheet(
         </Animated.View>
       )}
       <Animated.View
-        style={[styles.sheet, { height, backgroundColor, transform: [{ translateY }] }, out && styles.edge]}
+        style={[
+          styles.sheet,
+          atSide && styles.side,
+          { height, backgroundColor, transform: [{ translateY }] },
+          out && styles.edge,
+        ]}
       >
         <View
           ref={dialog}
@@ -153,6 +162,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: RADIUS,
     borderTopRightRadius: RADIUS,
   },
+  side: { left: 'auto', width: LAYOUT.listPane, marginHorizontal: 0, borderTopRightRadius: 0 },
   // The sheet lies on a background of its own colour; a shadow above it shows where it begins.
   edge: {
     shadowColor: '#000',
