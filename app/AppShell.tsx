@@ -6,6 +6,8 @@ import { NotificationPlaceholder } from '../net/notification';
 import { createQueryClient } from '../net/queries/client';
 import { useAppSelector } from '../state/hooks';
 import { AlertHost } from '../ui';
+import '../ui/hitAreas';
+import { useLayout } from '../ui/layout';
 import { ActionSheetRoot } from '../ui/actionSheet';
 import { FooterMenu } from './FooterMenu';
 import type { SceneKey } from './navigation';
@@ -19,12 +21,14 @@ export function AppShell({ initialScene }: { initialScene: SceneKey }) {
   useEffect(() => {
     if (!loggedIn) queryClient.clear();
   }, [loggedIn, queryClient]);
+  // Wide, the footer stands as a rail at the left.
+  const wide = useLayout().size === 'wide';
 
   return (
     <QueryClientProvider client={queryClient}>
       <View style={styles.fill}>
         <ActionSheetRoot>
-          <View style={styles.fill}>
+          <View style={[styles.fill, wide && styles.row]}>
             {/* The scene is the page's main content; the footer is its navigation. */}
             <View role="main" style={styles.fill}>
               <SceneNavigator initialScene={initialScene} />
@@ -39,4 +43,8 @@ export function AppShell({ initialScene }: { initialScene: SceneKey }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The rail at the left, after the scene in the page's order as the footer is.
+  row: { flexDirection: 'row-reverse' },
+});

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector, useAppStore } from '../state/hooks';
-import { Icon, MAIN_COLOR, NOT_ACTIVE_COLOR, type IconName } from '../ui';
+import { HINT_COLOR, Icon, MAIN_COLOR, NOT_ACTIVE_COLOR, type IconName } from '../ui';
+import { useLayout } from '../ui/layout';
+import { LAYOUT } from '../ui/tokens';
 import { currentAreaProps } from './currentArea';
 import { startScene } from './sceneStart';
 import { logOut } from './sessionEnd';
@@ -32,6 +34,8 @@ export function FooterMenu() {
   // Any change of scene ends the press, also one by back or forward, which may return to where it was made.
   if (pressed && pressed.from !== currentScene) setPressed(null);
   const shown = pressed ? pressed.area : currentScene;
+  // Wide, the footer is a rail at the left with each item's name under its glyph.
+  const rail = useLayout().size === 'wide';
 
   if (!currentScene || currentScene === 'login') return null;
 
@@ -42,7 +46,7 @@ export function FooterMenu() {
   };
 
   return (
-    <View role="navigation" style={[styles.bar, { paddingBottom: bottom }]}>
+    <View role="navigation" style={rail ? styles.rail : [styles.bar, { paddingBottom: bottom }]}>
       {menuItems.map(({ icon, text, scene }) => {
         const marked = shown === text.toLowerCase();
         return (
@@ -52,9 +56,14 @@ export function FooterMenu() {
             accessibilityLabel={text}
             {...currentAreaProps(marked)}
             onPress={() => (scene ? changeScene(scene) : void logOut(store))}
-            style={styles.item}
+            style={rail ? styles.railItem : styles.item}
           >
             <Icon name={icon} size={22} color={marked ? '#fff' : NOT_ACTIVE_COLOR} />
+            {rail && (
+              <Text style={[styles.label, { color: marked ? '#fff' : HINT_COLOR }]} aria-hidden>
+                {text}
+              </Text>
+            )}
           </Pressable>
         );
       })}
@@ -69,5 +78,9 @@ const styles = StyleSheet.create({
     borderTopWidth: 0,
     ...Platform.select({ android: { elevation: 0 } }),
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  // At least 44 high: the whole cell is the target, whatever the glyph's size.
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, minHeight: 48 },
+  rail: { width: LAYOUT.rail, backgroundColor: MAIN_COLOR, paddingTop: 8 },
+  railItem: { alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: 8, gap: 4 },
+  label: { fontSize: 11, textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import type { AppStore } from '../state/store';
 import { SceneFailure, SceneLoading } from './lazyScene';
 import { showNotice } from './linking';
 import type { SceneKey } from './navigation';
+import { ScenePanes } from './ScenePanes';
 import { completeParams, completesParams, type Completion } from './sceneRecords';
 
 type Props = {
@@ -42,8 +43,11 @@ export function SceneScreen(props: Props) {
   const { scene, params, component: Screen } = props;
   const behindArea = useBehindArea();
   if (behindArea) return null;
-  if (!completesParams(scene)) return <Screen {...(params ?? {})} />;
-  return <ScreenWithRecords {...props} />;
+  return (
+    <ScenePanes scene={scene}>
+      {completesParams(scene) ? <ScreenWithRecords {...props} /> : <Screen {...(params ?? {})} />}
+    </ScenePanes>
+  );
 }
 
 function ScreenWithRecords({ scene, params, component: Screen }: Props) {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { gestureProps, type GestureAction } from './gestureActions';
 import { Icon, type IconName } from './Icon';
@@ -11,6 +11,8 @@ type Props = {
   color?: string;
   size?: number;
   style?: StyleProp<ViewStyle>;
+  /** A drawn face around the glyph (a coloured circle); it keeps its size inside the larger target. */
+  face?: StyleProp<ViewStyle>;
   /** Further choices a screen reader offers on the button (phones). */
   gestureActions?: GestureAction[];
   /** Given, the button is a switch that is on or off, and shows it in the accent colour while on. */
@@ -25,10 +27,12 @@ export function IconButton({
   color = '#fff',
   size = 22,
   style,
+  face,
   gestureActions,
   checked,
 }: Props) {
   const isSwitch = checked !== undefined;
+  const glyph = <Icon name={icon} size={size} color={checked ? ACTIVE_COLOR : color} />;
   return (
     <Pressable
       accessibilityRole={isSwitch ? 'switch' : 'button'}
@@ -39,12 +43,14 @@ export function IconButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
       {...gestureProps({ actions: gestureActions })}
     >
-      <Icon name={icon} size={size} color={checked ? ACTIVE_COLOR : color} />
+      {face ? <View style={[styles.face, face]}>{glyph}</View> : glyph}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  // The glyph keeps its size; the target around it is at least 44 square.
+  button: { padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
+  face: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { scrollRegionProps } from './scrollRegion';
+import { BACKDROP_COLOR, LAYOUT, SURFACE_BORDER_COLOR, SURFACE_COLOR } from './tokens';
 
 export type MessageModalHandle = { open: (text: string) => void };
 
@@ -41,9 +42,19 @@ export const MessageModal = forwardRef<MessageModalHandle>(function MessageModal
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { backgroundColor: '#fff', padding: 20, borderRadius: 20, maxHeight: 400 },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: BACKDROP_COLOR },
+  box: {
+    backgroundColor: SURFACE_COLOR,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: SURFACE_BORDER_COLOR,
+    padding: 20,
+    borderRadius: 20,
+    maxHeight: 400,
+    width: '100%',
+    maxWidth: LAYOUT.sheetMax,
+    alignSelf: 'center',
+  },
   // Centred, and wrapped within the box: a text wider than the box must not be cut on both sides.
   content: { flexGrow: 1, justifyContent: 'center' },
-  text: { fontSize: 18, color: '#000', textAlign: 'center' },
+  text: { fontSize: 18, color: '#fff', textAlign: 'center' },
 });

@@ -3,7 +3,14 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alert.types';
 import { Backdrop } from './Backdrop';
-import { ACTIVE_ON_WHITE_COLOR, DESTRUCTIVE_ON_WHITE_COLOR } from './tokens';
+import {
+  ACTIVE_COLOR,
+  BACKDROP_COLOR,
+  DESTRUCTIVE_ON_SUB_COLOR,
+  HINT_ON_SUB_COLOR,
+  SURFACE_BORDER_COLOR,
+  SURFACE_COLOR,
+} from './tokens';
 
 type Shown = { title: string; message: string; buttons: AlertButton[]; cancelable: boolean };
 
@@ -91,27 +98,42 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BACKDROP_COLOR },
   box: {
     width: 300,
     maxWidth: '90%',
     borderRadius: 14,
-    backgroundColor: '#fff',
+    backgroundColor: SURFACE_COLOR,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: SURFACE_BORDER_COLOR,
     paddingTop: 20,
     cursor: 'auto',
   },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000', paddingHorizontal: 16 },
-  message: { fontSize: 14, textAlign: 'center', color: '#333', marginTop: 6, paddingHorizontal: 16 },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#fff', paddingHorizontal: 16 },
+  message: {
+    fontSize: 14,
+    textAlign: 'center',
+    color: HINT_ON_SUB_COLOR,
+    marginTop: 6,
+    paddingHorizontal: 16,
+  },
   // Buttons side by side while they fit; larger text puts them one under the other.
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     marginTop: 18,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: SURFACE_BORDER_COLOR,
   },
-  button: { flexGrow: 1, paddingVertical: 12, paddingHorizontal: 8, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: ACTIVE_ON_WHITE_COLOR },
-  destructive: { color: DESTRUCTIVE_ON_WHITE_COLOR },
+  button: {
+    flexGrow: 1,
+    minHeight: 48,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, color: ACTIVE_COLOR },
+  destructive: { color: DESTRUCTIVE_ON_SUB_COLOR },
   cancel: { fontWeight: '600' },
 });

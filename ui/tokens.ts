@@ -14,9 +14,8 @@ export const HINT_COLOR = readableShade(NOT_ACTIVE_COLOR, MAIN_COLOR);
 /** Secondary text on `SUB_MAIN_COLOR` (rows, cards, the action sheet). */
 export const HINT_ON_SUB_COLOR = readableShade(NOT_ACTIVE_COLOR, SUB_MAIN_COLOR);
 export const DESTRUCTIVE_COLOR = '#E3363B';
-/** Destructive choices on `SUB_MAIN_COLOR` and on the white of dialogs. */
+/** Destructive choices on `SUB_MAIN_COLOR` (the action sheet, dialogs). */
 export const DESTRUCTIVE_ON_SUB_COLOR = readableShade(DESTRUCTIVE_COLOR, SUB_MAIN_COLOR);
-export const DESTRUCTIVE_ON_WHITE_COLOR = readableShade(DESTRUCTIVE_COLOR, '#fff');
 /** The accent as the text of a choice on white. */
 export const ACTIVE_ON_WHITE_COLOR = readableShade(ACTIVE_COLOR, '#fff');
 
@@ -74,3 +73,27 @@ export const SELECT = StyleSheet.create({
     color: '#fff',
   },
 });
+
+/** Window widths where the layout changes: below `tablet` a phone's, from `wide` on a desk's. */
+export const BREAKPOINTS = { tablet: 600, wide: 1024 } as const;
+
+/** Sizes of the layout by width: more cards side by side, never larger ones; columns no wider than is read. */
+export const LAYOUT = {
+  /** Widget cards (square) on tablets and wide windows. */
+  cardMin: 160,
+  cardMax: 220,
+  cardGap: 6,
+  /** Forms and the reports page. */
+  columnMax: 640,
+  sheetMax: 600,
+  /** The dashboards list beside an open dashboard. */
+  listPane: 360,
+  /** The side rail that stands for the footer on wide windows. */
+  rail: 80,
+} as const;
+
+/** Drawn over the app: sheets, dialogs, the toast. */
+export const SURFACE_COLOR = SUB_MAIN_COLOR;
+export const SURFACE_BORDER_COLOR = '#34495c';
+export const BACKDROP_COLOR = 'rgba(0, 0, 0, 0.5)';
+export const HANDLE_COLOR = NOT_ACTIVE_COLOR;

@@ -13,6 +13,7 @@ import { ConcealedDashboardsSheet, type ConcealedDashboardsSheetHandle } from '.
 import { DashboardCard } from './DashboardCard';
 import { selectDashboardById, useHasDashboardsToList, useListedDashboardIds } from './dashboardSelectors';
 import { NearViewList } from './nearView';
+import { dashboardColumns, usePaneWidth } from '../../ui/layout';
 
 export function DashboardsScreen() {
   const dispatch = useAppDispatch();
@@ -26,6 +27,7 @@ export function DashboardsScreen() {
   const hasDashboardsToList = useHasDashboardsToList(search);
   const load = useDashboards();
   const pull = usePull(load);
+  const columns = dashboardColumns(usePaneWidth());
 
   // The store holds the list the cards read, with the live values laid over it.
   useEffect(() => {
@@ -60,8 +62,15 @@ export function DashboardsScreen() {
   );
 
   const renderDashboard: ListRenderItem<string> = useCallback(
-    ({ item }) => <DashboardListItem id={item} editDashboard={editDashboard} />,
-    [editDashboard],
+    ({ item }) =>
+      columns === 1 ? (
+        <DashboardListItem id={item} editDashboard={editDashboard} />
+      ) : (
+        <View style={[styles.cell, { maxWidth: `${100 / columns}%` }]}>
+          <DashboardListItem id={item} editDashboard={editDashboard} />
+        </View>
+      ),
+    [editDashboard, columns],
   );
 
   return (
@@ -76,6 +85,9 @@ export function DashboardsScreen() {
         empty={hasDashboardsToList ? undefined : <NoDashboards search={search} role={role} load={load} />}
       >
         <NearViewList
+          // A list's columns are fixed while it lives: another count is another list.
+          key={columns}
+          numColumns={columns}
           data={listedIds}
           keyExtractor={(id) => id}
           renderItem={renderDashboard}
@@ -116,4 +128,5 @@ const DashboardListItem = memo(function DashboardListItem({ id, editDashboard }:
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MAIN_COLOR },
   list: { paddingBottom: 10 },
+  cell: { flexGrow: 1, flexBasis: 0 },
 });

@@ -148,7 +148,13 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
   );
 
   return (
-    <ScreenSheet ref={sheet} label={isTrackFormShow ? 'Select track interval' : 'Devices'}>
+    // The track form heads itself, among its own buttons.
+    <ScreenSheet
+      ref={sheet}
+      label={isTrackFormShow ? 'Select track interval' : 'Devices'}
+      titled={!isTrackFormShow}
+      beside
+    >
       <Conditional condition={!isTrackFormShow}>{renderListItems()}</Conditional>
       <Conditional condition={isTrackFormShow}>
         <View style={styles.form}>

@@ -5,6 +5,7 @@ import { LocationMap, MapMarker, MapTrack } from './LocationMap';
 
 // The style sheet is the bundler's business.
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
+jest.mock('./mapControls.css', () => ({}));
 
 const REGION = { latitude: 51.9, longitude: 4.4, latitudeDelta: 0.1, longitudeDelta: 0.1 };
 

@@ -57,7 +57,7 @@ function TripsSheetView({ childRef, picked = null, onPick }: Props) {
   }));
 
   return (
-    <ScreenSheet ref={sheet} label="Trips">
+    <ScreenSheet ref={sheet} label="Trips" beside>
       <FlatList
         data={trips}
         keyExtractor={(trip: Trip, index: number) => `${trip.begin}-${index}`}

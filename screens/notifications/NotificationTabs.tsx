@@ -38,13 +38,20 @@ const styles = StyleSheet.create({
   segment: {
     flexDirection: 'row',
     marginHorizontal: 5,
-    marginVertical: 6,
+    marginVertical: 2,
     borderWidth: 1,
     borderColor: ACTIVE_COLOR,
     borderRadius: 6,
     overflow: 'hidden',
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9, paddingHorizontal: 4 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingVertical: 9,
+    paddingHorizontal: 4,
+  },
   activeTab: { backgroundColor: ACTIVE_COLOR },
   text: { color: HINT_COLOR, fontSize: 15, fontWeight: '600' },
   // White on the accent reads at 2.7:1 only.

@@ -10,6 +10,7 @@ import {
   ScreenHeader,
   SearchBar,
 } from '../../ui';
+import { useDetailPane } from '../../ui/DetailPane';
 import { NotificationHistoryList } from './NotificationHistoryList';
 import { NotificationTabs, type NotificationTab } from './NotificationTabs';
 import { TriggeredNotificationList } from './TriggeredNotificationList';
@@ -32,7 +33,12 @@ export function NotificationsScreen() {
     setSearch('');
   };
 
-  const onNotificationPress = useCallback((text: string) => modal.current?.open(text), []);
+  // Beside the list where there is room for it, in a dialog elsewhere.
+  const detailPane = useDetailPane();
+  const onNotificationPress = useCallback(
+    (text: string) => (detailPane ? detailPane.show(text) : modal.current?.open(text)),
+    [detailPane],
+  );
 
   const actions: HeaderAction[] = [{ iconName: 'search', label: 'Search', onPress: toggleSearchField }];
   if (notificationType === 'history') {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showActionFailure } from '../../net/actionFailure';
 import { showToast } from '../../net/notification';
@@ -9,6 +9,7 @@ import { useAppDispatch } from '../../state/hooks';
 import { useLiveWidget } from '../../state/liveWidget';
 import type { Widget } from '../../state/records';
 import { gestureProps, showAlert, SUB_MAIN_COLOR, type GestureAction } from '../../ui';
+import { useCardSide } from '../../ui/CardGrid';
 import { textColorOn } from '../../ui/contrast';
 import { dateTimeConvert } from '../../ui/format';
 import { StaleMark } from '../../ui/StaleMark';
@@ -27,7 +28,7 @@ export const WidgetCard = memo(function WidgetCard({ dashboardId, isShared = fal
   const dispatch = useAppDispatch();
   const dashboardsChanged = useDashboardsChanged();
   const navigation = useNavigation();
-  const side = useWindowDimensions().width / 2.1;
+  const side = useCardSide();
   const age = useStaleAge(widget.lastUpdateTime);
 
   const onWidgetDelete = () =>

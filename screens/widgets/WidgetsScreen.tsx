@@ -8,6 +8,7 @@ import { setWidgets } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { MAIN_COLOR, PullToRefresh, ScreenHeader, type HeaderAction } from '../../ui';
 import { EmptyState, QueryStates, usePull, type LoadResult } from '../../ui/LoadStates';
+import { CardGrid } from '../../ui/CardGrid';
 import { WidgetCard } from './WidgetCard';
 import { isShownSensorType } from './widgetOptions';
 
@@ -48,9 +49,11 @@ export function WidgetsScreen({ dashboardId, dashboardName, isShared = false }: 
         empty={isEmpty ? <NoWidgets canCreate={role !== 'operator' && !isShared} load={load} /> : undefined}
       >
         <ScrollView contentContainerStyle={styles.grid} refreshControl={<PullToRefresh {...pull} />}>
-          {shown.map((widget) => (
-            <WidgetCard key={widget._id} dashboardId={dashboardId} isShared={isShared} widget={widget} />
-          ))}
+          <CardGrid>
+            {shown.map((widget) => (
+              <WidgetCard key={widget._id} dashboardId={dashboardId} isShared={isShared} widget={widget} />
+            ))}
+          </CardGrid>
         </ScrollView>
       </QueryStates>
     </View>
@@ -66,5 +69,5 @@ function NoWidgets({ canCreate, load }: { canCreate: boolean; load: LoadResult }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MAIN_COLOR },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', paddingTop: 10 },
+  grid: { paddingTop: 10 },
 });

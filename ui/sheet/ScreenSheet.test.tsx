@@ -9,7 +9,7 @@ function renderSheet() {
   const onOpenChange = jest.fn();
   render(
     <ScreenSheet ref={sheet} label="Rows" onOpenChange={onOpenChange}>
-      <Text>Rows</Text>
+      <Text>First row</Text>
     </ScreenSheet>,
   );
   return { sheet, onOpenChange };
@@ -17,15 +17,17 @@ function renderSheet() {
 
 it('is made closed, its content hidden from assistive technology until it is opened by code', () => {
   const { sheet, onOpenChange } = renderSheet();
-  expect(screen.queryByText('Rows')).toBeNull();
-  expect(screen.getByText('Rows', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('First row')).toBeNull();
+  expect(screen.getByText('First row', { includeHiddenElements: true })).toBeTruthy();
   expect(onOpenChange).not.toHaveBeenCalled();
 
   act(() => sheet.current?.open());
   expect(screen.getByLabelText('Rows')).toHaveProp('aria-modal', true);
-  expect(screen.getByText('Rows')).toBeOnTheScreen();
+  expect(screen.getByText('First row')).toBeOnTheScreen();
+  // Its name heads it.
+  expect(screen.getByRole('header', { name: 'Rows' })).toBeOnTheScreen();
   act(() => sheet.current?.close());
-  expect(screen.queryByText('Rows')).toBeNull();
+  expect(screen.queryByText('First row')).toBeNull();
   expect(onOpenChange.mock.calls).toEqual([[true], [false]]);
 });
 

@@ -10,10 +10,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Backdrop } from '../Backdrop';
-import { MAIN_COLOR } from '../tokens';
+import { layoutSize } from '../layout';
+import { BACKDROP_COLOR, HANDLE_COLOR, LAYOUT, MAIN_COLOR } from '../tokens';
 import { useSheetFocus } from './sheetFocus';
 import { slide } from './sheetMotion';
 import { useSheetDrag } from './useSheetDrag';
@@ -28,6 +29,10 @@ type Props = {
   /** Told whenever the sheet has come out or gone back, moved by code or by the user. */
   onOpenChange?: (open: boolean) => void;
   backgroundColor?: string;
+  /** False where the content heads itself with the name (among its own buttons). */
+  titled?: boolean;
+  /** Beside the screen's content, at the right and its full height, where the window is wider than a phone's. */
+  beside?: boolean;
 };
 
 // Open, the sheet reaches this far below the top of the screen.
@@ -41,14 +46,15 @@ const MIN_HEIGHT = 200;
  * state (a scroll position, a half-filled form) from one opening to the next.
  */
 export const ScreenSheet = forwardRef<SheetHandle, Props>(function ScreenSheet(
-  { label, children, onOpenChange, backgroundColor = MAIN_COLOR },
+  { label, children, onOpenChange, backgroundColor = MAIN_COLOR, titled = true, beside = false },
   ref,
 ) {
   const dialog = useRef<View>(null);
   // Measured from the area the screen draws in (below the status bar, above the footer).
   const window = useWindowDimensions();
   const [areaHeight, setAreaHeight] = useState(window.height);
-  const height = Math.max(areaHeight - TOP_OFFSET, MIN_HEIGHT);
+  const atSide = beside && layoutSize(window.width) !== 'phone';
+  const height = atSide ? areaHeight : Math.max(areaHeight - TOP_OFFSET, MIN_HEIGHT);
   const [openness] = useState(() => new Animated.Value(0));
   // Out from the moment it starts to open until it is back. Only then is its content there for assistive
   // technology, the keyboard and touches, and only then is the backdrop there and the shadow drawn.
@@ -107,7 +113,12 @@ export const ScreenSheet = forwardRef<SheetHandle, Props>(function ScreenSheet(
         </Animated.View>
       )}
       <Animated.View
-        style={[styles.sheet, { height, backgroundColor, transform: [{ translateY }] }, out && styles.edge]}
+        style={[
+          styles.sheet,
+          atSide && styles.side,
+          { height, backgroundColor, transform: [{ translateY }] },
+          out && styles.edge,
+        ]}
       >
         <View
           ref={dialog}
@@ -120,8 +131,12 @@ export const ScreenSheet = forwardRef<SheetHandle, Props>(function ScreenSheet(
           style={styles.dialog}
         >
           <View testID="sheet-grip" style={styles.grip} {...drag.panHandlers}>
-            {/* A drag handle is an iOS habit; elsewhere the strip is there to be dragged all the same. */}
-            {Platform.OS === 'ios' && <View style={[styles.handle, { width: window.width * 0.075 }]} />}
+            <View style={[styles.handle, { width: Platform.OS === 'ios' ? window.width * 0.075 : 36 }]} />
+            {titled && (
+              <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
+                {label}
+              </Text>
+            )}
           </View>
           {children}
         </View>
@@ -135,15 +150,19 @@ const RADIUS = 16;
 const styles = StyleSheet.create({
   // Closed, the sheet lies below the area, cut off by it.
   area: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP_COLOR },
+  // No wider than a column is read; centred on a wider screen.
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
+    maxWidth: LAYOUT.sheetMax,
+    marginHorizontal: 'auto',
     borderTopLeftRadius: RADIUS,
     borderTopRightRadius: RADIUS,
   },
+  side: { left: 'auto', width: LAYOUT.listPane, marginHorizontal: 0, borderTopRightRadius: 0 },
   // The sheet lies on a background of its own colour; a shadow above it shows where it begins.
   edge: {
     shadowColor: '#000',
@@ -161,6 +180,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: RADIUS,
     outlineWidth: 0,
   },
-  grip: { height: 24, justifyContent: 'center', alignItems: 'center' },
-  handle: { height: 4, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+  grip: { minHeight: 24, paddingTop: 10, paddingBottom: 6, alignItems: 'center', gap: 8 },
+  handle: { height: 4, borderRadius: 4, backgroundColor: HANDLE_COLOR },
+  title: { color: '#fff', fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16 },
 });

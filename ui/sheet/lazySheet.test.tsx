@@ -12,15 +12,15 @@ it('draws the sheet once its code arrives, and opens it then when asked before',
   render(
     <ScreenSheet ref={sheet} label="Rows" onOpenChange={onOpenChange}>
       <View>
-        <Text>Rows</Text>
+        <Text>First row</Text>
       </View>
     </ScreenSheet>,
   );
   act(() => sheet.current?.open());
-  expect(screen.queryByText('Rows')).toBeNull();
+  expect(screen.queryByText('First row')).toBeNull();
 
   await act(async () => undefined);
-  expect(screen.getByText('Rows')).toBeOnTheScreen();
+  expect(screen.getByText('First row')).toBeOnTheScreen();
   expect(onOpenChange.mock.calls).toEqual([[true]]);
   act(() => sheet.current?.close());
   expect(onOpenChange.mock.calls).toEqual([[true], [false]]);

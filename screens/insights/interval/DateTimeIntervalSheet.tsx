@@ -75,7 +75,8 @@ export function DateTimeIntervalSheet({ childRef, onDateSelected }: Props) {
           label={row.text}
           size={16}
           onPress={() => onFormChange(row.flag)}
-          style={[styles.rowButton, { backgroundColor: row.color }]}
+          style={styles.rowTarget}
+          face={[styles.rowButton, { backgroundColor: row.color }]}
         />
         <Text style={styles.rowText}>
           {`${row.text} - ${dayjs(fields[row.field]).format(isDateRow(row) ? 'MM.DD.YYYY' : 'HH:mm:ss')}`}
@@ -91,16 +92,21 @@ export function DateTimeIntervalSheet({ childRef, onDateSelected }: Props) {
 
   const open = ROWS.find((row) => flags[row.flag]);
   return (
-    <ScreenSheet ref={sheet} label="Select date time interval">
+    <ScreenSheet ref={sheet} label="Select date time interval" titled={false}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" onPress={() => sheet.current?.close()} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => sheet.current?.close()}
+            hitSlop={8}
+            style={styles.actionTarget}
+          >
             <Text style={styles.action}>Cancel</Text>
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>
             Select date time interval
           </Text>
-          <Pressable accessibilityRole="button" onPress={onApply} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={onApply} hitSlop={8} style={styles.actionTarget}>
             <Text style={[styles.action, styles.strong]}>Apply</Text>
           </Pressable>
         </View>
@@ -129,16 +135,19 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 12,
     paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingVertical: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: NOT_ACTIVE_COLOR,
   },
+  // The words keep their size; the target around them is 44 high.
+  actionTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
   action: { color: ACTIVE_COLOR, fontSize: 16 },
   strong: { fontWeight: 'bold' },
   title: { flexShrink: 1, color: '#fff', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   rowBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: NOT_ACTIVE_COLOR },
-  rowButton: { width: 34, height: 34, padding: 0, borderRadius: 17 },
+  rowTarget: { padding: 0 },
+  rowButton: { width: 34, height: 34, borderRadius: 17 },
   rowText: { flex: 1, color: '#fff', fontSize: 16, marginHorizontal: 12 },
   picker: { alignItems: 'center' },
 });

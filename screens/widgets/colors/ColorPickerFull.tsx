@@ -38,12 +38,11 @@ export function ColorPickerFull({ value, onSelect }: Props) {
         style={[styles.button, { backgroundColor: color }]}
       />
       <InTopLayer>
-        <ScreenSheet ref={sheet} label="Colour palette" backgroundColor="#fff" onOpenChange={setIsOpen}>
+        <ScreenSheet ref={sheet} label="Colour palette" onOpenChange={setIsOpen}>
           <ScrollView contentContainerStyle={styles.content}>
             <IconButton
               icon="times"
               size={25}
-              color="#000"
               label="Close"
               onPress={() => sheet.current?.close()}
               style={styles.close}
@@ -66,6 +65,6 @@ export function ColorPickerFull({ value, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   button: { width: 45, height: 45, borderRadius: 22.5, borderWidth: 1, borderColor: 'rgba(255,255,255,0.6)' },
-  content: { backgroundColor: '#fff', paddingBottom: 24 },
+  content: { paddingBottom: 24 },
   close: { alignSelf: 'flex-end' },
 });
