@@ -11,9 +11,9 @@ import { liveStoreOf } from '../app/liveStore';
 import * as schemas from '../net/api/records';
 import { fakeAppState } from '../testing/appState';
 import { openLiveChannel, type OpenChannel } from './openLiveChannel';
-import { clearToken, setToken } from './http';
+import { clearToken, setToken } from '../net/http';
 import { onResync } from './resync';
-import { onSessionRefused } from './sessionRefusal';
+import { onSessionRefused } from '../net/sessionRefusal';
 import {
   DEVICE_DATA_UPDATED,
   LiveChannel,
