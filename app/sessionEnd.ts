@@ -5,6 +5,7 @@ import {
   setLoginNotice,
   userFromText,
 } from '../screens/login';
+import { hideToasts } from '../net/toastQueue';
 import { setUser } from '../state/actions';
 import type { AppStore } from '../state/store';
 import { pathForState } from './addresses';
@@ -26,6 +27,7 @@ function keepAddress(): void {
 }
 
 function leave(store: Store): void {
+  hideToasts();
   startScene('login');
   store.dispatch(setUser(null));
 }

@@ -46,7 +46,7 @@ export function ToastView() {
           bottomOffset: BOTTOM_OFFSET,
         });
         announceToast(text);
-      }),
+      }, Toast.hide),
     [],
   );
   return (

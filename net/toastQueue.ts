@@ -6,6 +6,7 @@ export type ToastRequest = { text: string; type: ToastType; duration: number };
 type Show = (toast: ToastRequest) => void;
 
 let show: Show | null = null;
+let hide: (() => void) | null = null;
 let waiting: ToastRequest[] = [];
 const hostWanted = new Set<() => void>();
 
@@ -32,13 +33,22 @@ export function onHostWanted(listener: () => void): () => void {
   return () => void hostWanted.delete(listener);
 }
 
+/** Takes away the toast on show and those waiting: what they said belongs to a session that has ended. */
+export function hideToasts(): void {
+  waiting = [];
+  hide?.();
+}
+
 /** The drawn host takes over: it shows the toasts that waited for it, then every later one. */
-export function attachToastHost(next: Show): () => void {
+export function attachToastHost(next: Show, hideShown?: () => void): () => void {
   show = next;
+  hide = hideShown ?? null;
   const queued = waiting;
   waiting = [];
   queued.forEach(next);
   return () => {
-    if (show === next) show = null;
+    if (show !== next) return;
+    show = null;
+    hide = null;
   };
 }
