@@ -83,11 +83,13 @@ test('restores the saved selection, saves each switch with the whole list, and k
     })
     .toBe(true);
 
-  // A reload keeps the map, which loads the saved selection afresh and goes to its newest device (the map
-  // draws the markers in and near its view only).
+  // A reload keeps the map, which loads the saved selection afresh, in the order of the devices' list, and
+  // goes to the last of it (the map draws the markers in and near its view only).
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Location' })).toBeVisible();
-  await expect(marker(page, ADDED[1])).toBeVisible();
+  const selected = new Set([...SAVED, ...ADDED]);
+  const last = devices.filter((device) => selected.has(device.name)).at(-1)!;
+  await expect(marker(page, last.name)).toBeVisible();
   await page.getByRole('button', { name: 'Devices', exact: true }).click();
   for (const name of [...SAVED, ...ADDED]) await expect(deviceSwitch(page, name)).toBeChecked();
 
