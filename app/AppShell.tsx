@@ -3,11 +3,11 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NotificationPlaceholder } from '../net/notification';
-import { createQueryClient } from '../net/queries/client';
-import { useAppSelector } from '../state/hooks';
-import { AlertHost, ICON_FONTS } from '../ui';
-import { ActionSheetRoot } from '../ui/actionSheet';
+import { NotificationPlaceholder } from '@/net/notification';
+import { createQueryClient } from '@/net/queries/client';
+import { useAppSelector } from '@/state/hooks';
+import { AlertHost, ICON_FONTS } from '@/ui';
+import { ActionSheetRoot } from '@/ui/actionSheet';
 import { FooterMenu } from './FooterMenu';
 import type { SceneKey } from './navigation';
 import { SceneNavigator } from './SceneNavigator';

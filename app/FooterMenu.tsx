@@ -1,8 +1,8 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector, useAppStore } from '../state/hooks';
-import { Icon, MAIN_COLOR, NOT_ACTIVE_COLOR, type IconName } from '../ui';
+import { useAppSelector, useAppStore } from '@/state/hooks';
+import { Icon, MAIN_COLOR, NOT_ACTIVE_COLOR, type IconName } from '@/ui';
 import { currentAreaProps } from './currentArea';
 import { startScene } from './sceneStart';
 import { logOut } from './sessionEnd';

@@ -2,10 +2,10 @@ import type * as PushService from 'expo-notifications';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { log } from '../net/log';
-import { setDeviceToken } from '../state/actions';
-import type { PushRegistration } from '../state/records';
-import { store } from '../state/store';
+import { log } from '@/net/log';
+import { setDeviceToken } from '@/state/actions';
+import type { PushRegistration } from '@/state/records';
+import { store } from '@/state/store';
 import { requestedAddress } from './requestedAddress';
 
 type Notifications = typeof import('./pushService');

@@ -2,7 +2,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import type * as PushService from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { store } from '../state/store';
+import { store } from '@/state/store';
 import * as Notifications from './pushService';
 import { RemotePushNotification, onNotification, onRegister } from './RemotePushNotification';
 

@@ -10,7 +10,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
-import type { AppStore } from '../state/store';
+import type { AppStore } from '@/state/store';
 import { SceneFailure, SceneLoading } from './lazyScene';
 import { showNotice } from './linking';
 import type { SceneKey } from './navigation';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { onSessionRefused } from '../net/sessionRefusal';
-import { LoginScreen, watchStoredUser } from '../screens/login';
-import { useAppStore } from '../state/hooks';
+import { onSessionRefused } from '@/net/sessionRefusal';
+import { LoginScreen, watchStoredUser } from '@/screens/login';
+import { useAppStore } from '@/state/hooks';
 import { lazyScene } from './lazyScene';
 import { handleScenes, type StartScene } from './sceneStart';
 

@@ -1,4 +1,4 @@
-import type { ToastType } from '../net/toastQueue';
+import type { ToastType } from '@/net/toastQueue';
 import type { SceneKey } from './navigation';
 
 /** A scene of the stack, as the navigator is given it to show. */

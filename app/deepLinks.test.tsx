@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ToastHost } from '../net/notification';
-import { makeStore } from '../state/store';
-import { useFakeBackend } from '../testing/fakeBackend';
-import { keychain as storage, USER } from '../testing/session';
-import appConfig from '../app.json';
+import { ToastHost } from '@/net/notification';
+import { makeStore } from '@/state/store';
+import { useFakeBackend } from '@/testing/fakeBackend';
+import { keychain as storage, USER } from '@/testing/session';
+import appConfig from '@/app.json';
 import { APP_SCHEME } from './appScheme';
 import { RemotePushNotification } from './RemotePushNotification';
 import { requestedAddress } from './requestedAddress';

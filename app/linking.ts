@@ -1,6 +1,6 @@
 import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 
-import { showToast } from '../net/notification';
+import { showToast } from '@/net/notification';
 import { addressState, pathForState, type Notice } from './addresses';
 import { APP_SCHEME } from './appScheme';
 import type { SceneRouteParams } from './navigation';

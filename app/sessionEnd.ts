@@ -4,9 +4,9 @@ import {
   SESSION_ENDED,
   setLoginNotice,
   userFromText,
-} from '../screens/login';
-import { setUser } from '../state/actions';
-import type { AppStore } from '../state/store';
+} from '@/screens/login';
+import { setUser } from '@/state/actions';
+import type { AppStore } from '@/state/store';
 import { pathForState } from './addresses';
 import { navigationRef } from './navigation';
 import { requestedAddress } from './requestedAddress';
@@ -17,7 +17,7 @@ import { startScene } from './sceneStart';
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;
 
-const loadRequests = () => import('../screens/login/sessionRequests');
+const loadRequests = () => import('@/screens/login/sessionRequests');
 
 /** The address of the scene shown, kept so that the next login opens there. */
 function keepAddress(): void {

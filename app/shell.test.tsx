@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { HTTP } from '../net/http';
-import { log } from '../net/log';
-import { ToastHost } from '../net/notification';
-import { makeStore } from '../state/store';
-import { useFakeBackend } from '../testing/fakeBackend';
-import { keychain as storage, USER } from '../testing/session';
-import { SESSION_ENDED, setLoginNotice } from '../screens/login';
+import { HTTP } from '@/net/http';
+import { log } from '@/net/log';
+import { ToastHost } from '@/net/notification';
+import { makeStore } from '@/state/store';
+import { useFakeBackend } from '@/testing/fakeBackend';
+import { keychain as storage, USER } from '@/testing/session';
+import { SESSION_ENDED, setLoginNotice } from '@/screens/login';
 import { navigationRef } from './navigation';
 import { SessionGate } from './SessionGate';
 

@@ -18,7 +18,7 @@ export type {
   UserSettings,
   Widget,
   WidgetValue,
-} from '../net/api/records';
+} from '@/net/api/records';
 
 /** Whole seconds since the epoch (some server values arrive in milliseconds; the formatter tells them apart). */
 export type Time = number;

@@ -3,7 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render as rtlRender } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
-import { createQueryClient } from '../net/queries/client';
+import { createQueryClient } from '@/net/queries/client';
 
 export function WithQueries({ children }: { children: ReactNode }) {
   const [client] = useState(createQueryClient);

@@ -5,10 +5,10 @@ import { render } from '@testing-library/react-native';
 import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { navigationRef, type SceneKey, type SceneParams } from '../app/navigation';
-import { ToastHost } from '../net/notification';
-import { createQueryClient } from '../net/queries/client';
-import { makeStore, type RootState } from '../state/store';
+import { navigationRef, type SceneKey, type SceneParams } from '@/app/navigation';
+import { ToastHost } from '@/net/notification';
+import { createQueryClient } from '@/net/queries/client';
+import { makeStore, type RootState } from '@/state/store';
 
 type Scene = { name: SceneKey; component: ComponentType<any>; params?: object };
 type Options = {

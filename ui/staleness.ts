@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { STALE_AFTER_MS } from '../net/config';
+import { STALE_AFTER_MS } from '@/net/config';
 import { readTime } from './format';
 
 const MINUTE = 60_000;

@@ -1,5 +1,5 @@
-import type { DateTimeInterval } from '../../state/records';
-import { HTTP } from '../http';
+import type { DateTimeInterval } from '@/state/records';
+import { HTTP } from '@/net/http';
 import { checkedAnswer } from './check';
 import { loadConfig, type LoadOptions } from './load';
 import { segment } from './paths';

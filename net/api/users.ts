@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
 
-import type { PushRegistration } from '../../state/records';
-import { HTTP, baseHTTP } from '../http';
-import { log } from '../log';
+import type { PushRegistration } from '@/state/records';
+import { HTTP, baseHTTP } from '@/net/http';
+import { log } from '@/net/log';
 import { checkedAnswer } from './check';
 import type { User, UserSettings } from './records';
 

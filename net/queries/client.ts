@@ -1,8 +1,8 @@
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 
-import { apiProblem } from '../api/problem';
-import { connectivity } from '../connectivity';
-import { onResync } from '../../live/resync';
+import { apiProblem } from '@/net/api/problem';
+import { connectivity } from '@/net/connectivity';
+import { onResync } from '@/live/resync';
 
 // The browser says when its network goes and comes back; a phone leaves it to the live channel.
 onlineManager.subscribe((online) => connectivity.network(online));

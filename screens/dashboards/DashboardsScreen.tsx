@@ -3,12 +3,12 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useDashboards } from '../../net/queries/dashboards';
-import { setDashboards } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { RootState } from '../../state/store';
-import { Conditional, MAIN_COLOR, PullToRefresh, ScreenHeader, SearchBar, type HeaderAction } from '../../ui';
-import { EmptyState, QueryStates, usePull, type LoadResult } from '../../ui/LoadStates';
+import { useDashboards } from '@/net/queries/dashboards';
+import { setDashboards } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/store';
+import { Conditional, MAIN_COLOR, PullToRefresh, ScreenHeader, SearchBar, type HeaderAction } from '@/ui';
+import { EmptyState, QueryStates, usePull, type LoadResult } from '@/ui/LoadStates';
 import { ConcealedDashboardsSheet, type ConcealedDashboardsSheetHandle } from './ConcealedDashboardsSheet';
 import { DashboardCard } from './DashboardCard';
 import { selectDashboardById, useHasDashboardsToList, useListedDashboardIds } from './dashboardSelectors';

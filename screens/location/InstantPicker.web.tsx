@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACTIVE_ON_WHITE_COLOR } from '../../ui';
-import { inputValue, withInputValue } from '../../ui/dateTimeInput';
+import { ACTIVE_ON_WHITE_COLOR } from '@/ui';
+import { inputValue, withInputValue } from '@/ui/dateTimeInput';
 import type { InstantPickerProps } from './InstantPicker.types';
 
 // The community pickers draw nothing in a browser; the browser's own date and time inputs stand in, in a

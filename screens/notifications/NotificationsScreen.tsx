@@ -9,7 +9,7 @@ import {
   type MessageModalHandle,
   ScreenHeader,
   SearchBar,
-} from '../../ui';
+} from '@/ui';
 import { NotificationHistoryList } from './NotificationHistoryList';
 import { NotificationTabs, type NotificationTab } from './NotificationTabs';
 import { TriggeredNotificationList } from './TriggeredNotificationList';

@@ -2,22 +2,22 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { showActionFailure } from '../../net/actionFailure';
-import { showToast } from '../../net/notification';
-import { deleteWidget } from '../../state/actions';
-import { useAppDispatch } from '../../state/hooks';
-import { useLiveWidget } from '../../state/liveWidget';
-import type { Widget } from '../../state/records';
-import { gestureProps, showAlert, SUB_MAIN_COLOR, type GestureAction } from '../../ui';
-import { textColorOn } from '../../ui/contrast';
-import { dateTimeConvert } from '../../ui/format';
-import { StaleMark } from '../../ui/StaleMark';
-import { useStaleAge } from '../../ui/staleness';
-import { displayText } from '../../ui/text';
-import { getWidgetShortcutColor } from '../../state/tileRules';
+import { showActionFailure } from '@/net/actionFailure';
+import { showToast } from '@/net/notification';
+import { deleteWidget } from '@/state/actions';
+import { useAppDispatch } from '@/state/hooks';
+import { useLiveWidget } from '@/state/liveWidget';
+import type { Widget } from '@/state/records';
+import { gestureProps, showAlert, SUB_MAIN_COLOR, type GestureAction } from '@/ui';
+import { textColorOn } from '@/ui/contrast';
+import { dateTimeConvert } from '@/ui/format';
+import { StaleMark } from '@/ui/StaleMark';
+import { useStaleAge } from '@/ui/staleness';
+import { displayText } from '@/ui/text';
+import { getWidgetShortcutColor } from '@/state/tileRules';
 import { widgetValueLine } from './valueLine';
-import { WidgetService } from '../../net/api/widgets';
-import { useDashboardsChanged } from '../../net/queries/dashboards';
+import { WidgetService } from '@/net/api/widgets';
+import { useDashboardsChanged } from '@/net/queries/dashboards';
 
 type Props = { dashboardId: string; isShared?: boolean; widget: Widget };
 

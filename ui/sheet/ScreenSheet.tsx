@@ -12,8 +12,8 @@ import {
 } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Backdrop } from '../Backdrop';
-import { MAIN_COLOR } from '../tokens';
+import { Backdrop } from '@/ui/Backdrop';
+import { MAIN_COLOR } from '@/ui/tokens';
 import { useSheetFocus } from './sheetFocus';
 import { slide } from './sheetMotion';
 import { useSheetDrag } from './useSheetDrag';
