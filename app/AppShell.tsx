@@ -9,7 +9,7 @@ import { useAppSelector } from '@/state/hooks';
 import { AlertHost, ICON_FONTS } from '@/ui';
 import { ActionSheetRoot } from '@/ui/actionSheet';
 import { FooterMenu } from './FooterMenu';
-import type { SceneKey } from './navigation';
+import type { SceneKey } from '@/navigation/sceneParams';
 import { SceneNavigator } from './SceneNavigator';
 
 // The glyph styles load with the app's scenes: the login form shows none.

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSelector, useAppStore } from '@/state/hooks';
 import { Icon, MAIN_COLOR, NOT_ACTIVE_COLOR, type IconName } from '@/ui';
 import { currentAreaProps } from './currentArea';
-import { startScene } from './sceneStart';
+import { startScene } from '@/navigation/sceneStart';
 import { logOut } from './sessionEnd';
 
 type AreaKey = 'dashboards' | 'location' | 'notifications' | 'reports';

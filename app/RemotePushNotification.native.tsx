@@ -8,10 +8,10 @@ import type { PushRegistration } from '@/state/records';
 import { store } from '@/state/store';
 import { requestedAddress } from './requestedAddress';
 
-type Notifications = typeof import('./pushService');
+type Notifications = typeof import('@/net/pushService');
 
 // The push service's code is evaluated once the first screen is drawn, not before it.
-const loadPushService = (): Promise<Notifications> => import('./pushService');
+const loadPushService = (): Promise<Notifications> => import('@/net/pushService');
 
 const TRIGGERED_CHANNEL_ID = 'triggered_notification';
 

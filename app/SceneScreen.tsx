@@ -11,9 +11,9 @@ import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
 import type { AppStore } from '@/state/store';
-import { SceneFailure, SceneLoading } from './lazyScene';
+import { SceneFailure, SceneLoading } from '@/navigation/lazyScene';
 import { showNotice } from './linking';
-import type { SceneKey } from './navigation';
+import type { SceneKey } from '@/navigation/sceneParams';
 import { completeParams, completesParams, type Completion } from './sceneRecords';
 
 type Props = {

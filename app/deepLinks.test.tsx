@@ -19,7 +19,7 @@ type Response = {
 type Listener = (response: Response) => void;
 
 // The push service is native: this one hands taps to the listeners the app adds, and keeps the badge.
-jest.mock('./pushService', () => {
+jest.mock('@/net/pushService', () => {
   const taps = { listeners: [] as Listener[], last: null as Response | null };
   return {
     __taps: taps,
@@ -50,7 +50,7 @@ jest.mock('socket.io-client', () => ({
   }),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const taps: { listeners: Listener[]; last: Response | null } = require('./pushService').__taps;
+const taps: { listeners: Listener[]; last: Response | null } = require('@/net/pushService').__taps;
 
 const tap = (
   identifier: string,

@@ -5,7 +5,7 @@ import type { Dashboard } from '@/state/records';
 import type { AppStore } from '@/state/store';
 import { displayText } from '@/ui/text';
 import type { Notice } from './addresses';
-import type { AddressParams, SceneKey, SceneParams, SceneRouteParams } from './navigation';
+import type { AddressParams, SceneKey, SceneParams, SceneRouteParams } from '@/navigation/sceneParams';
 
 /** How a scene held with ids goes on: shown with its records, left for another scene, or replaced. */
 export type Completion =

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/login';
-import type { SceneKey } from './navigation';
-import { lazyScene } from './lazyScene';
+import type { SceneKey } from '@/navigation/sceneParams';
+import { lazyScene } from '@/navigation/lazyScene';
 
 export type SceneItem = {
   key: SceneKey;

@@ -8,9 +8,9 @@ import {
 import { setUser } from '@/state/actions';
 import type { AppStore } from '@/state/store';
 import { pathForState } from './addresses';
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/navigation/sceneParams';
 import { requestedAddress } from './requestedAddress';
-import { startScene } from './sceneStart';
+import { startScene } from '@/navigation/sceneStart';
 
 // The ways a session ends: the user's log-out, the server's refusal of its token, and a log-out or another
 // login in another tab. Each leaves nothing of the session in memory.

@@ -8,7 +8,7 @@ import { makeStore } from '@/state/store';
 import { useFakeBackend } from '@/testing/fakeBackend';
 import { keychain as storage, USER } from '@/testing/session';
 import { SESSION_ENDED, setLoginNotice } from '@/screens/login';
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/navigation/sceneParams';
 import { SessionGate } from './SessionGate';
 
 // The live channel is exercised against a real server elsewhere; here it must only not connect, and tell

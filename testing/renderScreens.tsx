@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { navigationRef, type SceneKey, type SceneParams } from '@/app/navigation';
+import { navigationRef, type SceneKey, type SceneParams } from '@/navigation/sceneParams';
 import { ToastHost } from '@/net/notification';
 import { createQueryClient } from '@/net/queries/client';
 import { makeStore, type RootState } from '@/state/store';

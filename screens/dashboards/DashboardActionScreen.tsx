@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { SceneParams } from '@/app/navigation';
+import type { SceneParams } from '@/navigation/sceneParams';
 import { showToast } from '@/net/notification';
 import { addDashboard, updateDashboard } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';

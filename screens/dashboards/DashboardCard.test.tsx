@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/sceneParams';
 import type { Dashboard, User, Widget } from '@/state/records';
 import { useFakeBackend, type Routes } from '@/testing/fakeBackend';
 import { currentScene } from '@/testing/renderScreens';

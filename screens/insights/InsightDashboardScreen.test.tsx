@@ -6,7 +6,7 @@ import { render } from '@/testing/queries';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { SceneParams } from '@/app/navigation';
+import type { SceneParams } from '@/navigation/sceneParams';
 import { sceneItems } from '@/app/scenes';
 import type { Dashboard } from '@/state/records';
 import { makeStore } from '@/state/store';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { SceneParams } from '@/app/navigation';
+import type { SceneParams } from '@/navigation/sceneParams';
 import type { DateTimeInterval } from '@/state/records';
 import type { RootState } from '@/state/store';
 import { HINT_COLOR, MAIN_COLOR, ScreenHeader } from '@/ui';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { prepareScenes, startScene } from '@/app/sceneStart';
+import { prepareScenes, startScene } from '@/navigation/sceneStart';
 import { setUser } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { Loader } from '@/ui/Loader';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { prepareScenes, startScene } from '@/app/sceneStart';
+import { prepareScenes, startScene } from '@/navigation/sceneStart';
 import { apiProblem } from '@/net/api/problem';
 import { setUser } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { render } from '@/testing/queries';
 import { FlatList, RefreshControl } from 'react-native';
 
-import * as Notifications from '@/app/pushService';
+import * as Notifications from '@/net/pushService';
 import { ToastHost } from '@/net/notification';
 import { notifyResync } from '@/live/resync';
 import type { TriggeredNotification } from '@/state/records';
@@ -13,7 +13,7 @@ import { useFakeBackend, type Routes, type SentRequest } from '@/testing/fakeBac
 import { NotificationsScreen } from './NotificationsScreen';
 
 // The app icon's badge is the push service's; an in-memory number stands in for it.
-jest.mock('@/app/pushService', () => {
+jest.mock('@/net/pushService', () => {
   const badge = { count: 0, events: [] as string[] };
   return {
     __badge: badge,

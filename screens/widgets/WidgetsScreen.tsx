@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SceneParams } from '@/app/navigation';
+import type { SceneParams } from '@/navigation/sceneParams';
 import { useWidgets } from '@/net/queries/dashboards';
 import { setWidgets } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
