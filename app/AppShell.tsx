@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NotificationPlaceholder } from '@/net/notification';
+import { onResync } from '@/live/resync';
 import { createQueryClient } from '@/net/queries/client';
 import { useAppSelector } from '@/state/hooks';
 import { AlertHost, ICON_FONTS } from '@/ui';
@@ -17,7 +18,7 @@ void Font.loadAsync(ICON_FONTS).catch(() => undefined);
 
 /** The app after the login: the scene navigator with its footer, and the hosts of action sheets and alerts. */
 export function AppShell({ initialScene }: { initialScene: SceneKey }) {
-  const [queryClient] = useState(createQueryClient);
+  const [queryClient] = useState(() => createQueryClient(onResync));
   // A log-out leaves nothing of the user's data behind for the next one.
   const loggedIn = useAppSelector((state) => state.shared.user != null);
   useEffect(() => {

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { log } from '@/net/log';
 import { setDeviceToken } from '@/state/actions';
-import type { PushRegistration } from '@/state/records';
+import type { PushRegistration } from '@/net/api/records';
 import { store } from '@/state/store';
 import { requestedAddress } from './requestedAddress';
 

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { dashboardsQuery, widgetsQuery } from '@/net/queries/dashboards';
-import type { Dashboard } from '@/state/records';
+import type { Dashboard } from '@/net/api/records';
 import type { AppStore } from '@/state/store';
 import { displayText } from '@/ui/text';
 import type { Notice } from './addresses';

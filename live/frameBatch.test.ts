@@ -1,5 +1,5 @@
 import { updateLiveValues, type LiveValues } from '@/state/actions';
-import type { Dashboard, Device, SelectedDevice, SensorValue, WidgetValue } from '@/state/records';
+import type { Dashboard, Device, SelectedDevice, SensorValue, WidgetValue } from '@/net/api/records';
 import { makeStore, type RootState } from '@/state/store';
 import { createFrameBatch } from './frameBatch';
 

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { setUser, toggleSelectedDevice, type AppAction } from '@/state/actions';
-import type { Dashboard, Device, User, Widget } from '@/state/records';
+import type { Dashboard, Device, User, Widget } from '@/net/api/records';
 import { liveWidgetValue } from '@/state/reducers/liveValues';
 import { makeStore, type AppStore } from '@/state/store';
 import { liveStoreOf } from '@/app/liveStore';

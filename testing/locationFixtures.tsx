@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Device, Sensor, User } from '@/state/records';
+import type { Device, Sensor, User } from '@/net/api/records';
 import { makeStore, type RootState } from '@/state/store';
 import { render } from './queries';
 

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { navigationRef, type SceneKey, type SceneParams } from '@/navigation/sceneParams';
 import { ToastHost } from '@/net/notification';
+import { onResync } from '@/live/resync';
 import { createQueryClient } from '@/net/queries/client';
 import { makeStore, type RootState } from '@/state/store';
 
@@ -28,7 +29,7 @@ export function renderScreens(
   { wrapper: Wrapper = Fragment }: Options = {},
 ) {
   const store = makeStore(state);
-  const queries = createQueryClient();
+  const queries = createQueryClient(onResync);
   const view = render(
     <Provider store={store}>
       <QueryClientProvider client={queries}>

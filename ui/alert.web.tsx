@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alert.types';
-import { Backdrop } from './Backdrop';
+import { DialogFrame } from './DialogFrame';
 import { ACTIVE_ON_WHITE_COLOR, DESTRUCTIVE_ON_WHITE_COLOR } from './tokens';
 
 type Shown = { title: string; message: string; buttons: AlertButton[]; cancelable: boolean };
@@ -50,56 +50,43 @@ export function AlertHost() {
   };
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      aria-label={alert.title}
+    <DialogFrame
+      label={alert.title}
+      role="alertdialog"
       onShow={() => cancelButton.current?.focus()}
       onRequestClose={() => cancel && choose(cancel)}
+      onBackdropPress={() => alert.cancelable && choose(cancel)}
+      style={styles.box}
     >
-      <View style={styles.backdrop}>
-        <Backdrop onPress={() => alert.cancelable && choose(cancel)} />
-        <View role="alertdialog" aria-label={alert.title} style={styles.box}>
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                ref={button === cancel ? cancelButton : undefined}
-                accessibilityRole="button"
-                onPress={() => choose(button)}
-                style={styles.button}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'destructive' && styles.destructive,
-                    button.style === 'cancel' && styles.cancel,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+      <Text style={styles.title}>{alert.title}</Text>
+      {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
+      <View style={styles.buttons}>
+        {alert.buttons.map((button) => (
+          <Pressable
+            key={button.text}
+            ref={button === cancel ? cancelButton : undefined}
+            accessibilityRole="button"
+            onPress={() => choose(button)}
+            style={styles.button}
+          >
+            <Text
+              style={[
+                styles.buttonText,
+                button.style === 'destructive' && styles.destructive,
+                button.style === 'cancel' && styles.cancel,
+              ]}
+            >
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: {
-    width: 300,
-    maxWidth: '90%',
-    borderRadius: 14,
-    backgroundColor: '#fff',
-    paddingTop: 20,
-    cursor: 'auto',
-  },
+  box: { paddingTop: 20 },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000', paddingHorizontal: 16 },
   message: { fontSize: 14, textAlign: 'center', color: '#333', marginTop: 6, paddingHorizontal: 16 },
   // Buttons side by side while they fit; larger text puts them one under the other.

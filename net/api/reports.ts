@@ -1,4 +1,4 @@
-import type { ReportRequest } from '@/state/records';
+import type { ReportRequest } from './records';
 import { REPORT_TIMEOUT_MS } from '@/net/config';
 import { HTTP } from '@/net/http';
 import { checkedAnswer } from './check';

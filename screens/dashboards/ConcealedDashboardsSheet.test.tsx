@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Dashboard, User } from '@/state/records';
+import type { Dashboard, User } from '@/net/api/records';
 import { useFakeBackend, type Routes } from '@/testing/fakeBackend';
 import { renderDashboards, USER } from '@/testing/renderDashboards';
 

@@ -7,7 +7,7 @@ import type { SceneParams } from '@/navigation/sceneParams';
 import { showToast } from '@/net/notification';
 import { addDashboard, updateDashboard } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
-import type { Dashboard, DeviceSetting } from '@/state/records';
+import type { Dashboard, DeviceSetting } from '@/net/api/records';
 import {
   ACTIVE_COLOR,
   Conditional,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import { navigationRef } from '@/navigation/sceneParams';
-import type { Dashboard, User, Widget } from '@/state/records';
+import type { Dashboard, User, Widget } from '@/net/api/records';
 import { useFakeBackend, type Routes } from '@/testing/fakeBackend';
 import { currentScene } from '@/testing/renderScreens';
 import { renderDashboards, USER } from '@/testing/renderDashboards';

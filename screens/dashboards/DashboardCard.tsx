@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Dashboard } from '@/state/records';
+import type { Dashboard } from '@/net/api/records';
 import { gestureProps, SUB_MAIN_COLOR } from '@/ui';
 import { displayText } from '@/ui/text';
 import { InsightView } from '@/screens/insights/elements';

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { notifyResync } from '@/live/resync';
 import { deleteDashboard, setDashboards, setUser, updateLiveValues } from '@/state/actions';
-import type { Dashboard, User, Widget } from '@/state/records';
+import type { Dashboard, User, Widget } from '@/net/api/records';
 import { useFakeBackend } from '@/testing/fakeBackend';
 import { renderDashboards, USER } from '@/testing/renderDashboards';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DeviceSetting, DeviceSettingSensor } from '@/state/records';
+import type { DeviceSetting, DeviceSettingSensor } from '@/net/api/records';
 import { IconButton, InputField } from '@/ui';
 import { getRandomString } from '@/ui/format';
 import { displayText } from '@/ui/text';

@@ -2,7 +2,7 @@ import { render as rtlRender, screen, within } from '@testing-library/react-nati
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { Widget } from '@/state/records';
+import type { Widget } from '@/net/api/records';
 import { makeStore } from '@/state/store';
 import { WidgetShortcut, WidgetShortcutRow } from './WidgetShortcut';
 

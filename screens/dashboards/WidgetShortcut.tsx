@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLiveWidget } from '@/state/liveWidget';
-import type { Widget } from '@/state/records';
+import type { Widget } from '@/net/api/records';
 import { scrollRegionProps, useFontScale } from '@/ui';
 import { textColorOn } from '@/ui/contrast';
 import { StaleMark, staleLabel } from '@/ui/StaleMark';

@@ -1,4 +1,4 @@
-import type { Dashboard, DateRange, DeviceSetting } from '@/state/records';
+import type { Dashboard, DateRange, DeviceSetting } from '@/net/api/records';
 import type { SelectOption } from '@/ui/select';
 
 /** The ten fields the form writes, for dashboards of both types. */

@@ -1,7 +1,7 @@
 import { shallowEqual } from 'react-redux';
 
 import { useAppSelector } from '@/state/hooks';
-import type { Dashboard } from '@/state/records';
+import type { Dashboard } from '@/net/api/records';
 import type { RootState } from '@/state/store';
 import { displayText } from '@/ui/text';
 import { hiddenDashboardIds } from './hiddenDashboards';

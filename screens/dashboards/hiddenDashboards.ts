@@ -1,5 +1,5 @@
 import { setUser } from '@/state/actions';
-import type { User } from '@/state/records';
+import type { User } from '@/net/api/records';
 import type { AppStore } from '@/state/store';
 import { UserService } from '@/net/api/users';
 

@@ -5,7 +5,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { updateLiveValues } from '@/state/actions';
 import { liveWidgetValue } from '@/state/reducers/liveValues';
-import type { Dashboard, Widget, WidgetValue } from '@/state/records';
+import type { Dashboard, Widget, WidgetValue } from '@/net/api/records';
 import { useFakeBackend } from '@/testing/fakeBackend';
 import { renderDashboards } from '@/testing/renderDashboards';
 

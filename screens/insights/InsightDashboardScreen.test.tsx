@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import type { SceneParams } from '@/navigation/sceneParams';
 import { sceneItems } from '@/app/scenes';
-import type { Dashboard } from '@/state/records';
+import type { Dashboard } from '@/net/api/records';
 import { makeStore } from '@/state/store';
 import { useFakeBackend } from '@/testing/fakeBackend';
 

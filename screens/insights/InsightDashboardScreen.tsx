@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { SceneParams } from '@/navigation/sceneParams';
-import type { DateTimeInterval } from '@/state/records';
+import type { DateTimeInterval } from '@/net/api/records';
 import type { RootState } from '@/state/store';
 import { HINT_COLOR, MAIN_COLOR, ScreenHeader } from '@/ui';
 import type { SheetHandle } from '@/ui/sheet';

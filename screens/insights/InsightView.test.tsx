@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { render } from '@/testing/queries';
 
 import { ToastHost } from '@/net/notification';
-import type { Dashboard } from '@/state/records';
+import type { Dashboard } from '@/net/api/records';
 import { useFakeBackend, type SentRequest } from '@/testing/fakeBackend';
 import { InsightView } from './InsightView';
 

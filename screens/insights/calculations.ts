@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { CalculatedInterval, DateRange, DateTimeInterval } from '@/state/records';
+import type { CalculatedInterval, DateRange, DateTimeInterval } from '@/net/api/records';
 import { FlespiService } from '@/net/api/telematics';
 
 const UNITS = new Map<string, 'hour' | 'day' | 'month' | 'year'>([

@@ -1,4 +1,4 @@
-import type { Dashboard, DateTimeInterval } from '@/state/records';
+import type { Dashboard, DateTimeInterval } from '@/net/api/records';
 import { dateTimeConvert } from '@/ui/format';
 import { queryInterval } from './calculations';
 

@@ -1,4 +1,4 @@
-import type { CalculatedInterval, DeviceSettingSensor } from '@/state/records';
+import type { CalculatedInterval, DeviceSettingSensor } from '@/net/api/records';
 import { getRandomColors } from '@/ui/chartColors';
 import {
   barSeries,

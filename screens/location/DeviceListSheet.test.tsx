@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { setToken } from '@/net/http';
 import { setUser, updateLiveValues } from '@/state/actions';
 import { ToastHost } from '@/net/notification';
-import type { Device, User } from '@/state/records';
+import type { Device, User } from '@/net/api/records';
 import { useFakeBackend, type SentRequest } from '@/testing/fakeBackend';
 import { DeviceListSheet } from './DeviceListSheet';
 import type { SheetControls } from './sheetControls';

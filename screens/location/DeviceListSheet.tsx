@@ -21,7 +21,7 @@ import {
   updateDevices,
 } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { Device } from '@/state/records';
+import type { Device } from '@/net/api/records';
 import type { RootState } from '@/state/store';
 import { ACTIVE_COLOR, Conditional, IconButton, NOT_ACTIVE_COLOR } from '@/ui';
 import { EmptyState, QueryStates } from '@/ui/LoadStates';

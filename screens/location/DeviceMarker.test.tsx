@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Sensor } from '@/state/records';
+import type { Sensor } from '@/net/api/records';
 import { DeviceMarker, type MarkerOptions } from './DeviceMarker';
 import { getMarkerIconByName } from './markerIcons';
 import { positionValue } from '@/testing/locationFixtures';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import type { LatLng, Sensor } from '@/state/records';
+import type { LatLng, Sensor } from '@/net/api/records';
 import { shortened } from '@/ui/text';
 import { MapMarker } from './LocationMap';
 import { distanceAndBearing } from './geo';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { setDeviceTrack, setDeviceTrips, updateLiveValues } from '@/state/actions';
-import type { Device, TrackPoint, Trip } from '@/state/records';
+import type { Device, TrackPoint, Trip } from '@/net/api/records';
 import { cameraMoves, zoomMapTo } from '@/testing/reactNativeMaps';
 import { useFakeBackend } from '@/testing/fakeBackend';
 import { LocationScreen } from './LocationScreen';

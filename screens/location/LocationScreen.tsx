@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { clearTrails, setDeviceTrack } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { Device, LatLng, Trip } from '@/state/records';
+import type { Device, LatLng, Trip } from '@/net/api/records';
 import type { RootState } from '@/state/store';
 import { MAIN_COLOR, ScreenHeader, showAlert, type HeaderAction } from '@/ui';
 import { regionAround, sameTrack, START_REGION } from './camera';

@@ -2,7 +2,7 @@ import { memo, useImperativeHandle, useRef, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/state/hooks';
-import type { Trip } from '@/state/records';
+import type { Trip } from '@/net/api/records';
 import { ACTIVE_COLOR, scrollRegionProps, SUB_MAIN_COLOR } from '@/ui';
 import { dateTimeConvert, figureText, getDuration } from '@/ui/format';
 import { EmptyState } from '@/ui/LoadStates';

@@ -1,6 +1,6 @@
 import Supercluster from 'supercluster';
 
-import type { LatLng } from '@/state/records';
+import type { LatLng } from '@/net/api/records';
 
 /**
  * Markers whose points lie closer than this on screen would overlap (a name label over a 40-point picture),

@@ -1,5 +1,5 @@
 import { parsePosition } from '@/state/reducers/device';
-import type { Device, SelectedDevice, User } from '@/state/records';
+import type { Device, SelectedDevice, User } from '@/net/api/records';
 import { displayText } from '@/ui/text';
 
 /**

@@ -1,4 +1,4 @@
-import type { Sensor } from '@/state/records';
+import type { Sensor } from '@/net/api/records';
 import { dateTimeConvert } from '@/ui/format';
 import { displayText } from '@/ui/text';
 

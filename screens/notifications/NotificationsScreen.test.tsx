@@ -8,7 +8,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import * as Notifications from '@/net/pushService';
 import { ToastHost } from '@/net/notification';
 import { notifyResync } from '@/live/resync';
-import type { TriggeredNotification } from '@/state/records';
+import type { TriggeredNotification } from '@/net/api/records';
 import { useFakeBackend, type Routes, type SentRequest } from '@/testing/fakeBackend';
 import { NotificationsScreen } from './NotificationsScreen';
 

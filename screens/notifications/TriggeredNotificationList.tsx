@@ -5,7 +5,7 @@ import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { showActionFailure } from '@/net/actionFailure';
 import { notificationKeys, useTriggeredNotifications } from '@/net/queries/notifications';
-import type { TriggeredNotification } from '@/state/records';
+import type { TriggeredNotification } from '@/net/api/records';
 import { PullToRefresh, type GestureAction } from '@/ui';
 import { OfflineBanner, QueryStates, usePull } from '@/ui/LoadStates';
 import { appBadge } from './appBadge';

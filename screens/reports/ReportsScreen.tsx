@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Time } from '@/state/records';
+import type { Time } from '@/net/api/records';
 import { Conditional, HINT_COLOR, InputField, Loader, MAIN_COLOR, ScreenHeader } from '@/ui';
 import { Select } from '@/ui/select';
 import { typedNumber } from '@/ui/typedNumber';

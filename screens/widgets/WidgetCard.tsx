@@ -7,7 +7,7 @@ import { showToast } from '@/net/notification';
 import { deleteWidget } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 import { useLiveWidget } from '@/state/liveWidget';
-import type { Widget } from '@/state/records';
+import type { Widget } from '@/net/api/records';
 import { gestureProps, showAlert, SUB_MAIN_COLOR, type GestureAction } from '@/ui';
 import { textColorOn } from '@/ui/contrast';
 import { dateTimeConvert } from '@/ui/format';

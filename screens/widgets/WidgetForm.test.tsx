@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { navigationRef } from '@/navigation/sceneParams';
-import type { Widget } from '@/state/records';
+import type { Widget } from '@/net/api/records';
 import { useFakeBackend, type Routes, type SentRequest } from '@/testing/fakeBackend';
 import { currentScene, renderScreens } from '@/testing/renderScreens';
 import { chooseEntry, pickerEntries, shownEntry } from '@/testing/select';

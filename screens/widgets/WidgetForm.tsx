@@ -6,7 +6,7 @@ import { showActionFailure } from '@/net/actionFailure';
 import { showToast } from '@/net/notification';
 import { addWidget, updateWidget } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
-import type { Widget } from '@/state/records';
+import type { Widget } from '@/net/api/records';
 import { DIGITAL_SENSOR } from '@/state/tileRules';
 import {
   ACTIVE_COLOR,

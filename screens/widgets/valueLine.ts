@@ -1,4 +1,4 @@
-import type { Widget } from '@/state/records';
+import type { Widget } from '@/net/api/records';
 import { displayText } from '@/ui/text';
 import { getWidgetShortcutValue } from '@/state/tileRules';
 

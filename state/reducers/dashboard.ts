@@ -7,7 +7,7 @@ import {
   UPDATE_DASHBOARD,
   type AppAction,
 } from '@/state/actions';
-import type { Dashboard } from '@/state/records';
+import type { Dashboard } from '@/net/api/records';
 import { removeWhere, replaceWhere } from './lists';
 
 export type DashboardState = {

@@ -11,7 +11,7 @@ import {
   UPDATE_LIVE_VALUES,
   type AppAction,
 } from '@/state/actions';
-import type { Device, LatLng, SelectedDevice, SensorValue, TrackPoint, Trip } from '@/state/records';
+import type { Device, LatLng, SelectedDevice, SensorValue, TrackPoint, Trip } from '@/net/api/records';
 import { replaceFirst, replaceWhere } from './lists';
 
 export type DeviceState = {

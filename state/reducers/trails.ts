@@ -8,7 +8,7 @@ import {
   UPDATE_LIVE_VALUES,
   type AppAction,
 } from '@/state/actions';
-import type { LatLng, SensorValue } from '@/state/records';
+import type { LatLng, SensorValue } from '@/net/api/records';
 import { parsePosition } from './device';
 
 /** A place a device reported, with the time of that value in milliseconds. */
