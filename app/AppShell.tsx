@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NotificationPlaceholder } from '@/net/notification';
+import { NotificationPlaceholder } from '@/ui/toast/ToastHost';
 import { onResync } from '@/live/resync';
 import { createQueryClient } from '@/net/queries/client';
 import { useAppSelector } from '@/state/hooks';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ToastHost } from '@/net/notification';
+import { ToastHost } from '@/ui/toast/ToastHost';
 import { makeStore } from '@/state/store';
 import { useFakeBackend } from '@/testing/fakeBackend';
 import { keychain as storage, USER } from '@/testing/session';

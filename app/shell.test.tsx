@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { HTTP } from '@/net/http';
 import { log } from '@/net/log';
-import { ToastHost } from '@/net/notification';
+import { ToastHost } from '@/ui/toast/ToastHost';
 import { makeStore } from '@/state/store';
 import { useFakeBackend } from '@/testing/fakeBackend';
 import { keychain as storage, USER } from '@/testing/session';

@@ -6,7 +6,7 @@ import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { navigationRef, type SceneKey, type SceneParams } from '@/navigation/sceneParams';
-import { ToastHost } from '@/net/notification';
+import { ToastHost } from '@/ui/toast/ToastHost';
 import { onResync } from '@/live/resync';
 import { createQueryClient } from '@/net/queries/client';
 import { makeStore, type RootState } from '@/state/store';

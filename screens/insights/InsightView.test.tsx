@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { render } from '@/testing/queries';
 
-import { ToastHost } from '@/net/notification';
+import { ToastHost } from '@/ui/toast/ToastHost';
 import type { Dashboard } from '@/net/api/records';
 import { useFakeBackend, type SentRequest } from '@/testing/fakeBackend';
 import { InsightView } from './InsightView';

@@ -4,7 +4,7 @@ import { createRef } from 'react';
 
 import { setToken } from '@/net/http';
 import { setUser, updateLiveValues } from '@/state/actions';
-import { ToastHost } from '@/net/notification';
+import { ToastHost } from '@/ui/toast/ToastHost';
 import type { Device, User } from '@/net/api/records';
 import { useFakeBackend, type SentRequest } from '@/testing/fakeBackend';
 import { DeviceListSheet } from './DeviceListSheet';

@@ -6,7 +6,7 @@ import { render } from '@/testing/queries';
 import { FlatList, RefreshControl } from 'react-native';
 
 import * as Notifications from '@/net/pushService';
-import { ToastHost } from '@/net/notification';
+import { ToastHost } from '@/ui/toast/ToastHost';
 import { notifyResync } from '@/live/resync';
 import type { TriggeredNotification } from '@/net/api/records';
 import { useFakeBackend, type Routes, type SentRequest } from '@/testing/fakeBackend';

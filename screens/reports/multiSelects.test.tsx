@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { render } from '@/testing/queries';
 import type { ComponentType } from 'react';
 
-import { ToastHost } from '@/net/notification';
+import { ToastHost } from '@/ui/toast/ToastHost';
 import { useFakeBackend } from '@/testing/fakeBackend';
 import {
   DeviceMultiSelect,
