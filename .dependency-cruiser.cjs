@@ -1,19 +1,61 @@
-// Layering: shared layers never reach into screens. Requests and the records they bring live in net/api; an area
-// takes them from there and, of another area, only the few elements that area shares (its elements entry). The
-// scene table reaches each area through its index.
+// Layers, from the top down; a layer imports only those below it, never one above:
+//   app         the shell: root, navigator, scene table, addresses, session start and end
+//   screens     one folder per area
+//   navigation  scene parameters, lazily loaded scenes, scene starts: what screens and the shell share
+//   ui          shared elements, tokens, load states, dialogs, toasts
+//   live        the live channel, its frame batcher, resync and the absence detector
+//   state       the store, its actions and reducers
+//   net         the transport, the requests, the query cache; the schemas' record types (net/api/records) at
+//               the base, which state takes types of too, as it takes the build's settings (net/config)
+// Requests and the records they bring live in net/api; an area takes them from there and, of another area,
+// only the few elements that area shares (its elements entry). The scene table reaches each area through its
+// index.
+const below = (layers) => ({ path: `^(${layers.join('|')})/` });
+
 module.exports = {
   forbidden: [
     {
-      name: 'shared-layers-no-screens',
+      name: 'screens-below-app',
       severity: 'error',
-      from: { path: '^(ui|state|net|live)/' },
+      from: below(['screens', 'navigation', 'ui', 'live', 'state', 'net']),
+      to: { path: '^app/' },
+    },
+    {
+      name: 'navigation-below-screens',
+      severity: 'error',
+      from: below(['navigation', 'ui', 'live', 'state', 'net']),
       to: { path: '^screens/' },
     },
     {
-      name: 'net-no-app',
+      name: 'ui-below-navigation',
       severity: 'error',
-      from: { path: '^(net|state|ui|live)/' },
-      to: { path: '^app/' },
+      from: below(['ui', 'live', 'state', 'net']),
+      to: { path: '^navigation/' },
+    },
+    {
+      name: 'live-below-ui',
+      severity: 'error',
+      from: below(['live', 'state', 'net']),
+      to: { path: '^ui/' },
+    },
+    {
+      name: 'state-below-live',
+      severity: 'error',
+      from: below(['state', 'net']),
+      to: { path: '^live/' },
+    },
+    {
+      name: 'net-below-state',
+      severity: 'error',
+      from: below(['net']),
+      to: { path: '^state/' },
+    },
+    {
+      // The store holds what the server sent; how it was fetched is no concern of it.
+      name: 'state-takes-records-and-settings-of-net',
+      severity: 'error',
+      from: { path: '^state/' },
+      to: { path: '^net/', pathNot: ['^net/api/records\\.ts$', '^net/config\\.ts$'] },
     },
     {
       // The live channel is handed where its values go and what it reads; it reaches for no store itself.

@@ -1,12 +1,29 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const {
+  computeExpoExtensions,
+  jsExtensions,
+  platformSubextensions,
+  tsExtensions,
+} = require('eslint-config-expo/utils/extensions');
+
+const allExtensions = computeExpoExtensions([...jsExtensions, ...tsExtensions], platformSubextensions);
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'data/*', 'test-results/*', 'playwright-report/*', '.e2e/*', '.bench/*', '**/*.json'],
+  },
+  {
+    // The "@/" alias resolves as TypeScript resolves it.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
   },
   {
     rules: {

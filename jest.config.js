@@ -1,5 +1,7 @@
 // Projects do not inherit top-level settings, so the shared part is spread into each.
 const shared = {
+  // The "@/" alias of tsconfig.json (Metro reads it from there).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',

@@ -4,9 +4,9 @@ import { LogBox, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ToastHost } from '../net/notification';
-import { store } from '../state/store';
-import { MAIN_COLOR } from '../ui/tokens';
+import { ToastHost } from '@/ui/toast/ToastHost';
+import { store } from '@/state/store';
+import { MAIN_COLOR } from '@/ui/tokens';
 import { RemotePushNotification } from './RemotePushNotification';
 import { requestedAddress } from './requestedAddress';
 import { safeAreaMetrics } from './safeAreaMetrics';

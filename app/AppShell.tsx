@@ -2,20 +2,21 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NotificationPlaceholder } from '../net/notification';
-import { createQueryClient } from '../net/queries/client';
-import { useAppSelector } from '../state/hooks';
-import { AlertHost } from '../ui';
-import '../ui/hitAreas';
-import { useLayout } from '../ui/layout';
-import { ActionSheetRoot } from '../ui/actionSheet';
+import { NotificationPlaceholder } from '@/ui/toast/ToastHost';
+import { onResync } from '@/live/resync';
+import { createQueryClient } from '@/net/queries/client';
+import { useAppSelector } from '@/state/hooks';
+import { AlertHost } from '@/ui';
+import '@/ui/hitAreas';
+import { useLayout } from '@/ui/layout';
+import { ActionSheetRoot } from '@/ui/actionSheet';
 import { FooterMenu } from './FooterMenu';
-import type { SceneKey } from './navigation';
+import type { SceneKey } from '@/navigation/sceneParams';
 import { SceneNavigator } from './SceneNavigator';
 
 /** The app after the login: the scene navigator with its footer, and the hosts of action sheets and alerts. */
 export function AppShell({ initialScene }: { initialScene: SceneKey }) {
-  const [queryClient] = useState(createQueryClient);
+  const [queryClient] = useState(() => createQueryClient(onResync));
   // A log-out leaves nothing of the user's data behind for the next one.
   const loggedIn = useAppSelector((state) => state.shared.user != null);
   useEffect(() => {

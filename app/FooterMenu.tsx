@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector, useAppStore } from '../state/hooks';
-import { HINT_COLOR, Icon, MAIN_COLOR, NOT_ACTIVE_COLOR, type IconName } from '../ui';
-import { useLayout } from '../ui/layout';
-import { LAYOUT } from '../ui/tokens';
+import { useAppSelector, useAppStore } from '@/state/hooks';
+import { HINT_COLOR, Icon, MAIN_COLOR, NOT_ACTIVE_COLOR, type IconName } from '@/ui';
+import { useLayout } from '@/ui/layout';
+import { LAYOUT } from '@/ui/tokens';
 import { currentAreaProps } from './currentArea';
-import { startScene } from './sceneStart';
+import { startScene } from '@/navigation/sceneStart';
 import { logOut } from './sessionEnd';
 
 type AreaKey = 'dashboards' | 'location' | 'notifications' | 'reports';

@@ -2,16 +2,16 @@ import type * as PushService from 'expo-notifications';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { log } from '../net/log';
-import { setDeviceToken } from '../state/actions';
-import type { PushRegistration } from '../state/records';
-import { store } from '../state/store';
+import { log } from '@/net/log';
+import { setDeviceToken } from '@/state/actions';
+import type { PushRegistration } from '@/net/api/records';
+import { store } from '@/state/store';
 import { requestedAddress } from './requestedAddress';
 
-type Notifications = typeof import('./pushService');
+type Notifications = typeof import('@/net/pushService');
 
 // The push service's code is evaluated once the first screen is drawn, not before it.
-const loadPushService = (): Promise<Notifications> => import('./pushService');
+const loadPushService = (): Promise<Notifications> => import('@/net/pushService');
 
 const TRIGGERED_CHANNEL_ID = 'triggered_notification';
 

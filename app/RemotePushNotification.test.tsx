@@ -2,12 +2,12 @@ import { render, waitFor } from '@testing-library/react-native';
 import type * as PushService from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { store } from '../state/store';
-import * as Notifications from './pushService';
+import { store } from '@/state/store';
+import * as Notifications from '@/net/pushService';
 import { RemotePushNotification, onNotification, onRegister } from './RemotePushNotification';
 
 // The push service is native; these stand in for it.
-jest.mock('./pushService', () => ({
+jest.mock('@/net/pushService', () => ({
   AndroidImportance: { HIGH: 6 },
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async (id: string) => ({ id })),

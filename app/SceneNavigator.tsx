@@ -11,20 +11,20 @@ import { useEffect, useMemo, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { openLiveChannel } from '../live/openLiveChannel';
-import { BASE_URL } from '../net/config';
-import { setCurrentScene } from '../state/actions';
-import { useAppDispatch } from '../state/hooks';
-import type { AppStore } from '../state/store';
-import { MAIN_COLOR } from '../ui/tokens';
+import { openLiveChannel } from '@/live/openLiveChannel';
+import { BASE_URL } from '@/net/config';
+import { setCurrentScene } from '@/state/actions';
+import { useAppDispatch } from '@/state/hooks';
+import type { AppStore } from '@/state/store';
+import { MAIN_COLOR } from '@/ui/tokens';
 import { addressState, type Notice, type SceneStack } from './addresses';
 import { liveStoreOf } from './liveStore';
 import { sceneLinking, showNotice } from './linking';
-import { navigationRef, type SceneKey, type SceneRouteParams } from './navigation';
+import { navigationRef, type SceneKey, type SceneRouteParams } from '@/navigation/sceneParams';
 import { requestedAddress } from './requestedAddress';
 import { createSceneChangeHandler } from './sceneChange';
 import { SceneScreen } from './SceneScreen';
-import { handleScenes } from './sceneStart';
+import { handleScenes } from '@/navigation/sceneStart';
 import { sceneItems } from './scenes';
 
 const Stack = createNativeStackNavigator<SceneRouteParams>();

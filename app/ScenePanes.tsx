@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ListWithDetail } from '../ui/DetailPane';
-import { PaneWidth, useLayout } from '../ui/layout';
-import { LAYOUT, SURFACE_BORDER_COLOR } from '../ui/tokens';
-import type { SceneKey } from './navigation';
+import { ListWithDetail } from '@/ui/DetailPane';
+import { PaneWidth, useLayout } from '@/ui/layout';
+import { LAYOUT, SURFACE_BORDER_COLOR } from '@/ui/tokens';
+import type { SceneKey } from '@/navigation/sceneParams';
 import { sceneItems } from './scenes';
 
 // Scenes read as one column: beyond its width a line or a field is no easier to use.

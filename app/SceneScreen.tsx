@@ -10,10 +10,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
-import type { AppStore } from '../state/store';
-import { SceneFailure, SceneLoading } from './lazyScene';
+import type { AppStore } from '@/state/store';
+import { SceneFailure, SceneLoading } from '@/navigation/lazyScene';
 import { showNotice } from './linking';
-import type { SceneKey } from './navigation';
+import type { SceneKey } from '@/navigation/sceneParams';
 import { ScenePanes } from './ScenePanes';
 import { completeParams, completesParams, type Completion } from './sceneRecords';
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { onSessionRefused } from '../net/sessionRefusal';
-import { LoginScreen, watchStoredUser } from '../screens/login';
-import { useAppStore } from '../state/hooks';
-import { loadIconFonts } from '../ui/iconFonts';
-import { lazyScene } from './lazyScene';
-import { handleScenes, type StartScene } from './sceneStart';
+import { onSessionRefused } from '@/net/sessionRefusal';
+import { LoginScreen, watchStoredUser } from '@/screens/login';
+import { useAppStore } from '@/state/hooks';
+import { loadIconFonts } from '@/ui/iconFonts';
+import { lazyScene } from '@/navigation/lazyScene';
+import { handleScenes, type StartScene } from '@/navigation/sceneStart';
 
 // The navigator, the scene table and the footer are a chunk of their own on the web: the login form is drawn
 // without them, and they arrive with the session. The icon faces load beside them (the login form shows no

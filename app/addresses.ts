@@ -1,5 +1,5 @@
-import type { ToastType } from '../net/toastQueue';
-import type { SceneKey } from './navigation';
+import type { ToastType } from '@/net/toastQueue';
+import type { SceneKey } from '@/navigation/sceneParams';
 
 /** A scene of the stack, as the navigator is given it to show. */
 export type SceneRoute = { name: SceneKey; params?: Record<string, string> };

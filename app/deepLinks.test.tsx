@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ToastHost } from '../net/notification';
-import { makeStore } from '../state/store';
-import { useFakeBackend } from '../testing/fakeBackend';
-import { keychain as storage, USER } from '../testing/session';
-import appConfig from '../app.json';
+import { ToastHost } from '@/ui/toast/ToastHost';
+import { makeStore } from '@/state/store';
+import { useFakeBackend } from '@/testing/fakeBackend';
+import { keychain as storage, USER } from '@/testing/session';
+import appConfig from '@/app.json';
 import { APP_SCHEME } from './appScheme';
 import { RemotePushNotification } from './RemotePushNotification';
 import { requestedAddress } from './requestedAddress';
@@ -19,7 +19,7 @@ type Response = {
 type Listener = (response: Response) => void;
 
 // The push service is native: this one hands taps to the listeners the app adds, and keeps the badge.
-jest.mock('./pushService', () => {
+jest.mock('@/net/pushService', () => {
   const taps = { listeners: [] as Listener[], last: null as Response | null };
   return {
     __taps: taps,
@@ -50,7 +50,7 @@ jest.mock('socket.io-client', () => ({
   }),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const taps: { listeners: Listener[]; last: Response | null } = require('./pushService').__taps;
+const taps: { listeners: Listener[]; last: Response | null } = require('@/net/pushService').__taps;
 
 const tap = (
   identifier: string,

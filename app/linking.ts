@@ -1,9 +1,9 @@
 import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 
-import { showToast } from '../net/notification';
+import { showToast } from '@/net/notification';
 import { addressState, pathForState, type Notice } from './addresses';
 import { APP_SCHEME } from './appScheme';
-import type { SceneRouteParams } from './navigation';
+import type { SceneRouteParams } from '@/navigation/sceneParams';
 import { requestedAddress } from './requestedAddress';
 
 export function showNotice(notice: Notice | undefined): void {

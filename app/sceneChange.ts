@@ -1,4 +1,4 @@
-import type { OpenChannel } from '../live/openLiveChannel';
+import type { OpenChannel } from '@/live/openLiveChannel';
 
 type Deps = {
   openChannel: () => OpenChannel;

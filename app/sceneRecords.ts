@@ -1,11 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { dashboardsQuery, widgetsQuery } from '../net/queries/dashboards';
-import type { Dashboard } from '../state/records';
-import type { AppStore } from '../state/store';
-import { displayText } from '../ui/text';
+import { dashboardsQuery, widgetsQuery } from '@/net/queries/dashboards';
+import type { Dashboard } from '@/net/api/records';
+import type { AppStore } from '@/state/store';
+import { displayText } from '@/ui/text';
 import type { Notice } from './addresses';
-import type { AddressParams, SceneKey, SceneParams, SceneRouteParams } from './navigation';
+import type { AddressParams, SceneKey, SceneParams, SceneRouteParams } from '@/navigation/sceneParams';
 
 /** How a scene held with ids goes on: shown with its records, left for another scene, or replaced. */
 export type Completion =
@@ -98,7 +98,7 @@ const RULES: Rules = {
         return refused('Widgets of a dashboard shared with you cannot be edited.', 'back');
       const [widgets, { isShownSensorType }] = await Promise.all([
         records.queries.fetchQuery(widgetsQuery(dashboardId)),
-        import('../screens/widgets'),
+        import('@/screens/widgets'),
       ]);
       const widget = widgets.find(({ _id, sensorType }) => _id === widgetId && isShownSensorType(sensorType));
       return widget ? { params: { dashboardId, widget } } : WIDGET_UNAVAILABLE;

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '../screens/login';
-import type { SceneKey } from './navigation';
-import { lazyScene } from './lazyScene';
+import { LoginScreen } from '@/screens/login';
+import type { SceneKey } from '@/navigation/sceneParams';
+import { lazyScene } from '@/navigation/lazyScene';
 
 export type SceneItem = {
   key: SceneKey;
@@ -19,60 +19,60 @@ export const sceneItems: SceneItem[] = [
     key: 'dashboards',
     title: 'Dashboards',
     back: true,
-    component: lazyScene(() => import('../screens/dashboards').then((m) => m.DashboardsScreen)),
+    component: lazyScene(() => import('@/screens/dashboards').then((m) => m.DashboardsScreen)),
   },
   {
     key: 'dashboardAction',
     title: 'Dashboard action',
     back: true,
-    component: lazyScene(() => import('../screens/dashboards').then((m) => m.DashboardActionScreen)),
+    component: lazyScene(() => import('@/screens/dashboards').then((m) => m.DashboardActionScreen)),
   },
   {
     key: 'insightDashboard',
     title: 'Insight dashboard',
     back: true,
-    component: lazyScene(() => import('../screens/insights').then((m) => m.InsightDashboardScreen)),
+    component: lazyScene(() => import('@/screens/insights').then((m) => m.InsightDashboardScreen)),
   },
   {
     key: 'widgets',
     title: 'Widgets',
     back: true,
-    component: lazyScene(() => import('../screens/widgets').then((m) => m.WidgetsScreen)),
+    component: lazyScene(() => import('@/screens/widgets').then((m) => m.WidgetsScreen)),
   },
   {
     key: 'widgetCreate',
     title: 'Widget create',
     back: true,
-    component: lazyScene(() => import('../screens/widgets').then((m) => m.WidgetCreateScreen)),
+    component: lazyScene(() => import('@/screens/widgets').then((m) => m.WidgetCreateScreen)),
   },
   {
     key: 'widgetEdit',
     title: 'Widget edit',
     back: true,
-    component: lazyScene(() => import('../screens/widgets').then((m) => m.WidgetEditScreen)),
+    component: lazyScene(() => import('@/screens/widgets').then((m) => m.WidgetEditScreen)),
   },
   {
     key: 'location',
     title: 'Location',
     back: true,
-    component: lazyScene(() => import('../screens/location').then((m) => m.LocationScreen)),
+    component: lazyScene(() => import('@/screens/location').then((m) => m.LocationScreen)),
   },
   {
     key: 'notifications',
     title: 'Notifications',
     back: true,
-    component: lazyScene(() => import('../screens/notifications').then((m) => m.NotificationsScreen)),
+    component: lazyScene(() => import('@/screens/notifications').then((m) => m.NotificationsScreen)),
   },
   {
     key: 'reports',
     title: 'Reports',
     back: true,
-    component: lazyScene(() => import('../screens/reports').then((m) => m.ReportsScreen)),
+    component: lazyScene(() => import('@/screens/reports').then((m) => m.ReportsScreen)),
   },
   {
     key: 'reportPDFView',
     title: 'ReportsPDFView',
     back: true,
-    component: lazyScene(() => import('../screens/reports').then((m) => m.ReportPdfViewScreen)),
+    component: lazyScene(() => import('@/screens/reports').then((m) => m.ReportPdfViewScreen)),
   },
 ];

@@ -4,21 +4,21 @@ import {
   SESSION_ENDED,
   setLoginNotice,
   userFromText,
-} from '../screens/login';
-import { hideToasts } from '../net/toastQueue';
-import { setUser } from '../state/actions';
-import type { AppStore } from '../state/store';
+} from '@/screens/login';
+import { hideToasts } from '@/net/toastQueue';
+import { setUser } from '@/state/actions';
+import type { AppStore } from '@/state/store';
 import { pathForState } from './addresses';
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/navigation/sceneParams';
 import { requestedAddress } from './requestedAddress';
-import { startScene } from './sceneStart';
+import { startScene } from '@/navigation/sceneStart';
 
 // The ways a session ends: the user's log-out, the server's refusal of its token, and a log-out or another
 // login in another tab. Each leaves nothing of the session in memory.
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;
 
-const loadRequests = () => import('../screens/login/sessionRequests');
+const loadRequests = () => import('@/screens/login/sessionRequests');
 
 /** The address of the scene shown, kept so that the next login opens there. */
 function keepAddress(): void {

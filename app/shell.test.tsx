@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { HTTP } from '../net/http';
-import { log } from '../net/log';
-import { ToastHost } from '../net/notification';
-import { makeStore } from '../state/store';
-import { useFakeBackend } from '../testing/fakeBackend';
-import { keychain as storage, USER } from '../testing/session';
-import { SESSION_ENDED, setLoginNotice } from '../screens/login';
-import { navigationRef } from './navigation';
+import { HTTP } from '@/net/http';
+import { log } from '@/net/log';
+import { ToastHost } from '@/ui/toast/ToastHost';
+import { makeStore } from '@/state/store';
+import { useFakeBackend } from '@/testing/fakeBackend';
+import { keychain as storage, USER } from '@/testing/session';
+import { SESSION_ENDED, setLoginNotice } from '@/screens/login';
+import { navigationRef } from '@/navigation/sceneParams';
 import { SessionGate } from './SessionGate';
 
 // The live channel is exercised against a real server elsewhere; here it must only not connect, and tell

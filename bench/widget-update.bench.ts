@@ -20,10 +20,10 @@ function describe(label: string, samples: number[]): string {
 }
 
 async function main() {
-  const { makeStore } = await import('../state/store');
-  const { setDashboards, setWidgets, updateLiveValues } = await import('../state/actions');
-  type Dashboard = import('../state/records').Dashboard;
-  type Widget = import('../state/records').Widget;
+  const { makeStore } = await import('@/state/store');
+  const { setDashboards, setWidgets, updateLiveValues } = await import('@/state/actions');
+  type Dashboard = import('@/net/api/records').Dashboard;
+  type Widget = import('@/net/api/records').Widget;
 
   const widget = (d: number, w: number) =>
     ({

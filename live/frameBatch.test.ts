@@ -1,6 +1,6 @@
-import { updateLiveValues, type LiveValues } from '../state/actions';
-import type { Dashboard, Device, SelectedDevice, SensorValue, WidgetValue } from '../state/records';
-import { makeStore, type RootState } from '../state/store';
+import { updateLiveValues, type LiveValues } from '@/state/actions';
+import type { Dashboard, Device, SelectedDevice, SensorValue, WidgetValue } from '@/net/api/records';
+import { makeStore, type RootState } from '@/state/store';
 import { createFrameBatch } from './frameBatch';
 
 const widgetIds = ['w1', 'w2', 'w3'];

@@ -1,5 +1,5 @@
-import type { LiveValues } from '../state/actions';
-import type { SensorValue, WidgetValue } from '../state/records';
+import type { LiveValues } from '@/state/actions';
+import type { SensorValue, WidgetValue } from '@/net/api/records';
 
 /** The longest a value waits when no frame comes: a page in the background draws none. */
 const LATEST_MS = 100;

@@ -3,17 +3,17 @@ import type { AddressInfo } from 'node:net';
 
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
-import { setUser, toggleSelectedDevice, type AppAction } from '../state/actions';
-import type { Dashboard, Device, User, Widget } from '../state/records';
-import { liveWidgetValue } from '../state/reducers/liveValues';
-import { makeStore, type AppStore } from '../state/store';
-import { liveStoreOf } from '../app/liveStore';
-import * as schemas from '../net/api/records';
-import { fakeAppState } from '../testing/appState';
+import { setUser, toggleSelectedDevice, type AppAction } from '@/state/actions';
+import type { Dashboard, Device, User, Widget } from '@/net/api/records';
+import { liveWidgetValue } from '@/state/reducers/liveValues';
+import { makeStore, type AppStore } from '@/state/store';
+import { liveStoreOf } from '@/app/liveStore';
+import * as schemas from '@/net/api/records';
+import { fakeAppState } from '@/testing/appState';
 import { openLiveChannel, type OpenChannel } from './openLiveChannel';
-import { clearToken, setToken } from '../net/http';
+import { clearToken, setToken } from '@/net/http';
 import { onResync } from './resync';
-import { onSessionRefused } from '../net/sessionRefusal';
+import { onSessionRefused } from '@/net/sessionRefusal';
 import {
   DEVICE_DATA_UPDATED,
   LiveChannel,

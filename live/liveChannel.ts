@@ -1,10 +1,10 @@
 import { io, type Socket } from 'socket.io-client';
 
-import type * as records from '../net/api/records';
-import { connectivity } from '../net/connectivity';
-import { updateLiveValues } from '../state/actions';
+import type * as records from '@/net/api/records';
+import { connectivity } from '@/net/connectivity';
+import { updateLiveValues } from '@/state/actions';
 import { createFrameBatch, type FrameBatch } from './frameBatch';
-import { refuseToken } from '../net/http';
+import { refuseToken } from '@/net/http';
 import { notifyResync } from './resync';
 
 export const ONLINE = 'online';

@@ -1,7 +1,7 @@
 import { watchAbsence } from './absence';
 import { CLOSE_CHANNEL_AFTER_AWAY_MS } from './channelAway';
 import type { LiveChannel } from './liveChannel';
-import { log } from '../net/log';
+import { log } from '@/net/log';
 import { notifyResync } from './resync';
 
 export type OpenChannel = Pick<LiveChannel, 'close'>;
@@ -25,7 +25,7 @@ export function openLiveChannel(...args: OpenArgs): OpenChannel {
   let closed = false;
   let channel: LiveChannel | undefined;
   let paused = false;
-  Promise.all([import('./liveChannel'), import('../net/api/records')])
+  Promise.all([import('./liveChannel'), import('@/net/api/records')])
     .then(([{ LiveChannel: Channel }, schemas]) => {
       if (!closed) channel = Channel.open(schemas, ...args);
     })

@@ -40,8 +40,5 @@ export const REQUEST_TIMEOUT_MS = resolveDuration(process.env.EXPO_PUBLIC_REQUES
 /** A report's generation and its download, which the server may take minutes to make. */
 export const REPORT_TIMEOUT_MS = resolveDuration(process.env.EXPO_PUBLIC_REPORT_TIMEOUT_MS, 120_000);
 
-/** A value older than this is marked with its age on its tile and card: its device may have gone quiet. */
-export const STALE_AFTER_MS = resolveDuration(process.env.EXPO_PUBLIC_STALE_AFTER_MS, 10 * 60_000);
-
 /** How far back a selected device's live trail on the map reaches. */
 export const TRAIL_MS = resolveDuration(process.env.EXPO_PUBLIC_TRAIL_MS, 10 * 60_000);

@@ -109,7 +109,7 @@ const STAND_INS: [string, string | null, RegExp][] = [
   ["react-native-pdf's page view", null, /\/react-native-pdf\/(PdfView|PdfPageView)\.js$/],
   [
     'expo-notifications',
-    '/app/pushService.native.ts',
+    '/net/pushService.native.ts',
     /\/expo-notifications\/build\/(index|DevicePushTokenAutoRegistration)/,
   ],
   ['valibot', '/node_modules/.cache/valibot-part/valibot.mjs', /\/node_modules\/valibot\//],
@@ -192,9 +192,9 @@ test('every name a library takes from a stand-in is there', () => {
 });
 
 test("the push service's functions are the package's public ones, each defined in the bundle", () => {
-  const own = readFileSync(join(ROOT, 'app/pushService.native.ts'), 'utf8');
+  const own = readFileSync(join(ROOT, 'net/pushService.native.ts'), 'utf8');
   const root = readFileSync(join(ROOT, 'node_modules/expo-notifications/build/index.js'), 'utf8');
-  const exported = phones.android.require('/app/pushService.native.ts');
+  const exported = phones.android.require('/net/pushService.native.ts');
   for (const [, list, module] of own.matchAll(
     /export\s*\{([^}]*)\}\s*from\s*'expo-notifications\/build\/([^']+)'/g,
   )) {

@@ -9,7 +9,7 @@ import type {
   User,
   Widget,
   WidgetValue,
-} from './records';
+} from '@/net/api/records';
 
 // Type texts equal their names; each action carries one payload field named as the creator's argument. Each is
 // handled by one slice, but for the live values, which three slices hold.

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useAppSelector } from './hooks';
-import type { Widget } from './records';
+import type { Widget } from '@/net/api/records';
 import { liveWidgetValue, type LiveWidgetValue } from './reducers/liveValues';
 
 // Times arrive in seconds or in milliseconds; compared in milliseconds.

@@ -2,7 +2,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import * as actions from './actions';
 import type { AppAction } from './actions';
-import type { Dashboard, Device, SelectedDevice, User, Widget } from './records';
+import type { Dashboard, Device, SelectedDevice, User, Widget } from '@/net/api/records';
 import { bucketOf, type LiveWidgetValue } from './reducers/liveValues';
 import { makeStore, store, type RootState } from './store';
 

@@ -1,4 +1,4 @@
-import type { Widget } from '../state/records';
+import type { Widget } from '@/net/api/records';
 import { getWidgetShortcutColor, getWidgetShortcutValue } from './tileRules';
 
 const levels: Partial<Widget> = {

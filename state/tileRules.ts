@@ -1,5 +1,5 @@
 // The tile rules: what a widget shows and in which colour, on a dashboard's tiles and on the widget cards alike.
-import type { Widget } from './records';
+import type { Widget } from '@/net/api/records';
 
 /** The sensor type whose value is true or false, shown as a text of each. */
 export const DIGITAL_SENSOR = 'Custom digital';

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { HTTP, baseHTTP } from '../net/http';
+import { HTTP, baseHTTP } from '@/net/http';
 
 export type SentRequest = {
   method: string;

@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Device, Sensor, User } from '../state/records';
-import { makeStore, type RootState } from '../state/store';
+import type { Device, Sensor, User } from '@/net/api/records';
+import { makeStore, type RootState } from '@/state/store';
 import { render } from './queries';
 
 export const positionValue = (latitude: number, longitude: number, direction = 0) =>

@@ -3,10 +3,11 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render as rtlRender } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
-import { createQueryClient } from '../net/queries/client';
+import { onResync } from '@/live/resync';
+import { createQueryClient } from '@/net/queries/client';
 
 export function WithQueries({ children }: { children: ReactNode }) {
-  const [client] = useState(createQueryClient);
+  const [client] = useState(() => createQueryClient(onResync));
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 

@@ -3,8 +3,8 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { Dashboard, User } from '../state/records';
-import { DashboardsScreen } from '../screens/dashboards/DashboardsScreen';
+import type { Dashboard, User } from '@/net/api/records';
+import { DashboardsScreen } from '@/screens/dashboards/DashboardsScreen';
 import { renderScreens } from './renderScreens';
 
 const Elsewhere = () => <View />;

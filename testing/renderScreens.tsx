@@ -5,10 +5,11 @@ import { render } from '@testing-library/react-native';
 import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { navigationRef, type SceneKey, type SceneParams } from '../app/navigation';
-import { ToastHost } from '../net/notification';
-import { createQueryClient } from '../net/queries/client';
-import { makeStore, type RootState } from '../state/store';
+import { navigationRef, type SceneKey, type SceneParams } from '@/navigation/sceneParams';
+import { ToastHost } from '@/ui/toast/ToastHost';
+import { onResync } from '@/live/resync';
+import { createQueryClient } from '@/net/queries/client';
+import { makeStore, type RootState } from '@/state/store';
 
 type Scene = { name: SceneKey; component: ComponentType<any>; params?: object };
 type Options = {
@@ -28,7 +29,7 @@ export function renderScreens(
   { wrapper: Wrapper = Fragment }: Options = {},
 ) {
   const store = makeStore(state);
-  const queries = createQueryClient();
+  const queries = createQueryClient(onResync);
   const view = render(
     <Provider store={store}>
       <QueryClientProvider client={queries}>

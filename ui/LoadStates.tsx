@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { loadFailureReason } from '../net/api/problem';
-import { useIsOffline } from '../net/connectivity';
+import { loadFailureReason } from '@/net/api/problem';
+import { useIsOffline } from '@/net/connectivity';
 import { dateTimeConvert } from './format';
 import { Loader } from './Loader';
 import { PullToRefresh } from './PullToRefresh';

@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
 import { StyleSheet } from 'react-native';
 
-const animation = require('../assets/loading.json');
+const animation = require('@/assets/loading.json');
 
 /** The app's loading animation, 100 by 100, played at speed 1. */
 export function LoadingAnimation() {

@@ -1,8 +1,8 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionSheetRequest, ActionSheetRootProps, ShowActionSheet } from './actionSheet.types';
-import { Backdrop } from './Backdrop';
+import { DialogFrame } from './DialogFrame';
 import { DESTRUCTIVE_ON_SUB_COLOR, HINT_ON_SUB_COLOR, MAIN_COLOR, SUB_MAIN_COLOR } from './tokens';
 
 type Shown = { request: ActionSheetRequest; onSelect: (index: number | undefined) => void };
@@ -52,44 +52,39 @@ function ActionSheetHost() {
   const cancel = () => choose(request.cancelButtonIndex);
 
   return (
-    <Modal
-      transparent
+    <DialogFrame
+      label={request.title}
+      placement="bottom"
       visible={open}
-      animationType="fade"
-      aria-label={request.title}
       onRequestClose={cancel}
+      onBackdropPress={cancel}
       onDismiss={() => {
         setShown(null);
         onSelect(chosen.current);
       }}
+      style={styles.sheet}
     >
-      <Backdrop onPress={cancel} style={styles.backdrop} />
-      <View style={styles.sheet}>
-        <Text style={styles.title}>{request.title}</Text>
-        {request.options.map((option, index) => (
-          <Fragment key={option}>
-            <View style={styles.separator} />
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => choose(index)}
-              style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-            >
-              <Text
-                style={[styles.optionText, index === request.destructiveButtonIndex && styles.destructive]}
-              >
-                {option}
-              </Text>
-            </Pressable>
-          </Fragment>
-        ))}
-      </View>
-    </Modal>
+      <Text style={styles.title}>{request.title}</Text>
+      {request.options.map((option, index) => (
+        <Fragment key={option}>
+          <View style={styles.separator} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => choose(index)}
+            style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+          >
+            <Text style={[styles.optionText, index === request.destructiveButtonIndex && styles.destructive]}>
+              {option}
+            </Text>
+          </Pressable>
+        </Fragment>
+      ))}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.32)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: SUB_MAIN_COLOR },
+  sheet: { backgroundColor: SUB_MAIN_COLOR },
   title: { color: HINT_ON_SUB_COLOR, fontSize: 14, textAlign: 'center', padding: 16 },
   separator: { height: 1, backgroundColor: MAIN_COLOR },
   option: { minHeight: 56, paddingHorizontal: 16, paddingVertical: 12, justifyContent: 'center' },

@@ -1,16 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alert.types';
-import { Backdrop } from './Backdrop';
-import {
-  ACTIVE_COLOR,
-  BACKDROP_COLOR,
-  DESTRUCTIVE_ON_SUB_COLOR,
-  HINT_ON_SUB_COLOR,
-  SURFACE_BORDER_COLOR,
-  SURFACE_COLOR,
-} from './tokens';
+import { DialogFrame } from './DialogFrame';
+import { ACTIVE_COLOR, DESTRUCTIVE_ON_SUB_COLOR, HINT_ON_SUB_COLOR, SURFACE_BORDER_COLOR } from './tokens';
 
 type Shown = { title: string; message: string; buttons: AlertButton[]; cancelable: boolean };
 
@@ -57,58 +50,43 @@ export function AlertHost() {
   };
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      aria-label={alert.title}
+    <DialogFrame
+      label={alert.title}
+      role="alertdialog"
       onShow={() => cancelButton.current?.focus()}
       onRequestClose={() => cancel && choose(cancel)}
+      onBackdropPress={() => alert.cancelable && choose(cancel)}
+      style={styles.box}
     >
-      <View style={styles.backdrop}>
-        <Backdrop onPress={() => alert.cancelable && choose(cancel)} />
-        <View role="alertdialog" aria-label={alert.title} style={styles.box}>
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                ref={button === cancel ? cancelButton : undefined}
-                accessibilityRole="button"
-                onPress={() => choose(button)}
-                style={styles.button}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'destructive' && styles.destructive,
-                    button.style === 'cancel' && styles.cancel,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+      <Text style={styles.title}>{alert.title}</Text>
+      {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
+      <View style={styles.buttons}>
+        {alert.buttons.map((button) => (
+          <Pressable
+            key={button.text}
+            ref={button === cancel ? cancelButton : undefined}
+            accessibilityRole="button"
+            onPress={() => choose(button)}
+            style={styles.button}
+          >
+            <Text
+              style={[
+                styles.buttonText,
+                button.style === 'destructive' && styles.destructive,
+                button.style === 'cancel' && styles.cancel,
+              ]}
+            >
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BACKDROP_COLOR },
-  box: {
-    width: 300,
-    maxWidth: '90%',
-    borderRadius: 14,
-    backgroundColor: SURFACE_COLOR,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: SURFACE_BORDER_COLOR,
-    paddingTop: 20,
-    cursor: 'auto',
-  },
+  box: { paddingTop: 20 },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#fff', paddingHorizontal: 16 },
   message: {
     fontSize: 14,

@@ -1,7 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
-import { STALE_AFTER_MS } from '../net/config';
+import { resolveDuration } from '@/net/config';
 import { readTime } from './format';
+
+/** A value older than this is marked with its age on its tile and card: its device may have gone quiet. */
+export const STALE_AFTER_MS = resolveDuration(process.env.EXPO_PUBLIC_STALE_AFTER_MS, 10 * 60_000);
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

@@ -1,4 +1,4 @@
-import { useFakeBackend } from '../../testing/fakeBackend';
+import { useFakeBackend } from '@/testing/fakeBackend';
 import { BadAnswer } from './problem';
 import { DashboardService } from './dashboards';
 

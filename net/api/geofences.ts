@@ -1,4 +1,4 @@
-import { HTTP } from '../http';
+import { HTTP } from '@/net/http';
 import { checkedAnswer } from './check';
 import { loadConfig, type LoadOptions } from './load';
 import type { Geofence } from './records';

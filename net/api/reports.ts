@@ -1,6 +1,6 @@
-import type { ReportRequest } from '../../state/records';
-import { REPORT_TIMEOUT_MS } from '../config';
-import { HTTP } from '../http';
+import type { ReportRequest } from './records';
+import { REPORT_TIMEOUT_MS } from '@/net/config';
+import { HTTP } from '@/net/http';
 import { checkedAnswer } from './check';
 
 /** Report generation and its PDF export; the export is the report this user generated last. */

@@ -1,6 +1,6 @@
-import { useFakeBackend } from '../../testing/fakeBackend';
-import { BASE_URL } from '../config';
-import { HTTP } from '../http';
+import { useFakeBackend } from '@/testing/fakeBackend';
+import { BASE_URL } from '@/net/config';
+import { HTTP } from '@/net/http';
 import { FlespiService } from './telematics';
 
 const backend = useFakeBackend();

@@ -1,9 +1,14 @@
-import type { DateTimeInterval } from '../../state/records';
-import { HTTP } from '../http';
+import { HTTP } from '@/net/http';
 import { checkedAnswer } from './check';
 import { loadConfig, type LoadOptions } from './load';
 import { segment } from './paths';
-import type { CalculatedInterval, Calculator, TelematicsDevice, TelematicsTrip } from './records';
+import type {
+  CalculatedInterval,
+  Calculator,
+  DateTimeInterval,
+  TelematicsDevice,
+  TelematicsTrip,
+} from './records';
 
 const interval = ({ from, to }: DateTimeInterval) => ({ from, to });
 

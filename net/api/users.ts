@@ -1,10 +1,9 @@
 import { isAxiosError } from 'axios';
 
-import type { PushRegistration } from '../../state/records';
-import { HTTP, baseHTTP } from '../http';
-import { log } from '../log';
+import { HTTP, baseHTTP } from '@/net/http';
+import { log } from '@/net/log';
 import { checkedAnswer } from './check';
-import type { User, UserSettings } from './records';
+import type { PushRegistration, User, UserSettings } from './records';
 
 /** Logs the status of a failed login only: the request holds the password or the token. */
 function failedLogin(kind: string) {

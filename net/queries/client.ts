@@ -1,8 +1,7 @@
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 
-import { apiProblem } from '../api/problem';
-import { connectivity } from '../connectivity';
-import { onResync } from '../../live/resync';
+import { apiProblem } from '@/net/api/problem';
+import { connectivity } from '@/net/connectivity';
 
 // The browser says when its network goes and comes back; a phone leaves it to the live channel.
 onlineManager.subscribe((online) => connectivity.network(online));
@@ -15,8 +14,14 @@ const worthRetrying = (error: unknown) => {
   return kind === 'server' || kind === 'cannot-connect';
 };
 
-/** The cache of what the server answered; one per session, emptied when the user logs out. */
-export function createQueryClient(): QueryClient {
+/** How the cache hears of a resync: it takes a listener and gives back its removal. */
+type OnResync = (listener: () => void) => () => void;
+
+/**
+ * The cache of what the server answered; one per session, emptied when the user logs out. `onResync` tells it
+ * when what it holds may have fallen behind the server (the live channel's resync).
+ */
+export function createQueryClient(onResync: OnResync): QueryClient {
   const client = new QueryClient({
     defaultOptions: {
       queries: {

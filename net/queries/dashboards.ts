@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { DashboardService } from '../api/dashboards';
-import { WidgetService } from '../api/widgets';
+import { DashboardService } from '@/net/api/dashboards';
+import { WidgetService } from '@/net/api/widgets';
 
 // Failures of loads are told on the screen that asked (its failed state), never as a toast over it.
 const QUIET = { quiet: true };

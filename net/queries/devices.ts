@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { DeviceService } from '../api/devices';
-import { GeofenceService } from '../api/geofences';
-import { FlespiService } from '../api/telematics';
-import type { DateTimeInterval } from '../../state/records';
+import { DeviceService } from '@/net/api/devices';
+import { GeofenceService } from '@/net/api/geofences';
+import { FlespiService } from '@/net/api/telematics';
+import type { DateTimeInterval } from '@/net/api/records';
 
 const QUIET = { quiet: true };
 

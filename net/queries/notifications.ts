@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
-import { TriggeredNotificationService } from '../api/notifications';
+import { TriggeredNotificationService } from '@/net/api/notifications';
 
 const QUIET = { quiet: true };
 export const HISTORY_PAGE_SIZE = 20;

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Calculator } from '../../net/api/records';
-import { useCalculators } from '../../net/queries/devices';
-import { InlineFailure } from '../../ui/LoadStates';
-import { Select } from '../../ui/select';
+import type { Calculator } from '@/net/api/records';
+import { useCalculators } from '@/net/queries/devices';
+import { InlineFailure } from '@/ui/LoadStates';
+import { Select } from '@/ui/select';
 
 const NO_CALCULATORS: Calculator[] = [];
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Dashboard, User } from '../../state/records';
-import { useFakeBackend, type Routes } from '../../testing/fakeBackend';
-import { renderDashboards, USER } from '../../testing/renderDashboards';
+import type { Dashboard, User } from '@/net/api/records';
+import { useFakeBackend, type Routes } from '@/testing/fakeBackend';
+import { renderDashboards, USER } from '@/testing/renderDashboards';
 
 const DASHBOARDS: Dashboard[] = [
   { _id: 'd1', name: 'Fleet overview', type: 'monitoring' },

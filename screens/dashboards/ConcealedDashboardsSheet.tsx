@@ -2,12 +2,12 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { showActionFailure } from '../../net/actionFailure';
-import { showToast } from '../../net/notification';
-import { useAppSelector } from '../../state/hooks';
-import type { RootState } from '../../state/store';
-import { ACTIVE_COLOR, InputField, MAIN_COLOR, NOT_ACTIVE_COLOR, SUB_MAIN_COLOR } from '../../ui';
-import { ScreenSheet, type SheetHandle } from '../../ui/sheet';
+import { showActionFailure } from '@/net/actionFailure';
+import { showToast } from '@/net/notification';
+import { useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/store';
+import { ACTIVE_COLOR, InputField, MAIN_COLOR, NOT_ACTIVE_COLOR, SUB_MAIN_COLOR } from '@/ui';
+import { ScreenSheet, type SheetHandle } from '@/ui/sheet';
 import { concealedDashboards } from './dashboardSelectors';
 import { saveHiddenDashboards } from './hiddenDashboards';
 

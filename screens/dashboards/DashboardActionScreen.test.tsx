@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
-import type { Dashboard } from '../../state/records';
-import { useFakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
-import { currentScene, renderScreens } from '../../testing/renderScreens';
-import { chooseEntry, pickerEntries, shownEntry } from '../../testing/select';
+import { navigationRef } from '@/navigation/sceneParams';
+import type { Dashboard } from '@/net/api/records';
+import { useFakeBackend, type Routes, type SentRequest } from '@/testing/fakeBackend';
+import { currentScene, renderScreens } from '@/testing/renderScreens';
+import { chooseEntry, pickerEntries, shownEntry } from '@/testing/select';
 import { DashboardActionScreen } from './DashboardActionScreen';
 
 const CALCULATORS = [

@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { SceneParams } from '../../app/navigation';
-import { showToast } from '../../net/notification';
-import { addDashboard, updateDashboard } from '../../state/actions';
-import { useAppDispatch } from '../../state/hooks';
-import type { Dashboard, DeviceSetting } from '../../state/records';
+import type { SceneParams } from '@/navigation/sceneParams';
+import { showToast } from '@/net/notification';
+import { addDashboard, updateDashboard } from '@/state/actions';
+import { useAppDispatch } from '@/state/hooks';
+import type { Dashboard, DeviceSetting } from '@/net/api/records';
 import {
   ACTIVE_COLOR,
   Conditional,
@@ -18,14 +18,14 @@ import {
   NOT_ACTIVE_COLOR,
   ScreenHeader,
   type HeaderAction,
-} from '../../ui';
-import { Select } from '../../ui/select';
-import { typedNumber } from '../../ui/typedNumber';
-import { useWrappingField } from '../../ui/wrappingField';
+} from '@/ui';
+import { Select } from '@/ui/select';
+import { typedNumber } from '@/ui/typedNumber';
+import { useWrappingField } from '@/ui/wrappingField';
 import { CalculatorPicker } from './CalculatorPicker';
-import { showActionFailure } from '../../net/actionFailure';
-import { DashboardService } from '../../net/api/dashboards';
-import { useDashboardsChanged } from '../../net/queries/dashboards';
+import { showActionFailure } from '@/net/actionFailure';
+import { DashboardService } from '@/net/api/dashboards';
+import { useDashboardsChanged } from '@/net/queries/dashboards';
 import {
   CHART_TYPE_ITEMS,
   DASHBOARD_TYPE_ITEMS,

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
-import type { Dashboard, User, Widget } from '../../state/records';
-import { useFakeBackend, type Routes } from '../../testing/fakeBackend';
-import { currentScene } from '../../testing/renderScreens';
-import { renderDashboards, USER } from '../../testing/renderDashboards';
-import { DESTRUCTIVE_ON_SUB_COLOR } from '../../ui';
+import { navigationRef } from '@/navigation/sceneParams';
+import type { Dashboard, User, Widget } from '@/net/api/records';
+import { useFakeBackend, type Routes } from '@/testing/fakeBackend';
+import { currentScene } from '@/testing/renderScreens';
+import { renderDashboards, USER } from '@/testing/renderDashboards';
+import { DESTRUCTIVE_ON_SUB_COLOR } from '@/ui';
 
 const widget = (id: string, extra: Partial<Widget> = {}) =>
   ({

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Dashboard } from '../../state/records';
-import { gestureProps, SUB_MAIN_COLOR } from '../../ui';
-import { displayText } from '../../ui/text';
-import { InsightPlaceholder, InsightView } from '../insights/elements';
+import type { Dashboard } from '@/net/api/records';
+import { gestureProps, SUB_MAIN_COLOR } from '@/ui';
+import { displayText } from '@/ui/text';
+import { InsightPlaceholder, InsightView } from '@/screens/insights/elements';
 import { useDrawsPreview } from './nearView';
 import { useDashboardActions, type DashboardIdentity } from './useDashboardActions';
 import { WidgetShortcutRow } from './WidgetShortcut';

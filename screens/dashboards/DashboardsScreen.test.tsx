@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { notifyResync } from '../../live/resync';
-import { deleteDashboard, setDashboards, setUser, updateLiveValues } from '../../state/actions';
-import type { Dashboard, User, Widget } from '../../state/records';
-import { useFakeBackend } from '../../testing/fakeBackend';
-import { renderDashboards, USER } from '../../testing/renderDashboards';
+import { notifyResync } from '@/live/resync';
+import { deleteDashboard, setDashboards, setUser, updateLiveValues } from '@/state/actions';
+import type { Dashboard, User, Widget } from '@/net/api/records';
+import { useFakeBackend } from '@/testing/fakeBackend';
+import { renderDashboards, USER } from '@/testing/renderDashboards';
 
 const widget = (id: string, extra: Partial<Widget> = {}) =>
   ({

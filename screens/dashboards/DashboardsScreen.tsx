@@ -3,17 +3,17 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useDashboards } from '../../net/queries/dashboards';
-import { setDashboards } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { RootState } from '../../state/store';
-import { Conditional, MAIN_COLOR, PullToRefresh, ScreenHeader, SearchBar, type HeaderAction } from '../../ui';
-import { EmptyState, QueryStates, usePull, type LoadResult } from '../../ui/LoadStates';
+import { useDashboards } from '@/net/queries/dashboards';
+import { setDashboards } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/store';
+import { Conditional, MAIN_COLOR, PullToRefresh, ScreenHeader, SearchBar, type HeaderAction } from '@/ui';
+import { EmptyState, QueryStates, usePull, type LoadResult } from '@/ui/LoadStates';
 import { ConcealedDashboardsSheet, type ConcealedDashboardsSheetHandle } from './ConcealedDashboardsSheet';
 import { DashboardCard } from './DashboardCard';
 import { selectDashboardById, useHasDashboardsToList, useListedDashboardIds } from './dashboardSelectors';
 import { NearViewList } from './nearView';
-import { dashboardColumns, usePaneWidth } from '../../ui/layout';
+import { dashboardColumns, usePaneWidth } from '@/ui/layout';
 
 export function DashboardsScreen() {
   const dispatch = useAppDispatch();

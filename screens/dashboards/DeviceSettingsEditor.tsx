@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DeviceSetting, DeviceSettingSensor } from '../../state/records';
-import { IconButton, InputField } from '../../ui';
-import { getRandomString } from '../../ui/format';
-import { displayText } from '../../ui/text';
-import { useWrappingField } from '../../ui/wrappingField';
-import { DevicePicker } from '../widgets/elements';
+import type { DeviceSetting, DeviceSettingSensor } from '@/net/api/records';
+import { IconButton, InputField } from '@/ui';
+import { getRandomString } from '@/ui/format';
+import { displayText } from '@/ui/text';
+import { useWrappingField } from '@/ui/wrappingField';
+import { DevicePicker } from '@/screens/widgets/elements';
 
 type Props = {
   value: Partial<DeviceSetting> & { _id: string };

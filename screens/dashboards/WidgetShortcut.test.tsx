@@ -2,8 +2,8 @@ import { render as rtlRender, screen, within } from '@testing-library/react-nati
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { Widget } from '../../state/records';
-import { makeStore } from '../../state/store';
+import type { Widget } from '@/net/api/records';
+import { makeStore } from '@/state/store';
 import { WidgetShortcut, WidgetShortcutRow } from './WidgetShortcut';
 
 // A tile reads its pushed value from the store.

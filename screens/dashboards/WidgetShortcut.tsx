@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLiveWidget } from '../../state/liveWidget';
-import type { Widget } from '../../state/records';
-import { scrollRegionProps, useFontScale } from '../../ui';
-import { textColorOn } from '../../ui/contrast';
-import { StaleMark, staleLabel } from '../../ui/StaleMark';
-import { useStaleAge } from '../../ui/staleness';
-import { displayText } from '../../ui/text';
-import { getWidgetShortcutColor, getWidgetShortcutValue } from '../../state/tileRules';
+import { useLiveWidget } from '@/state/liveWidget';
+import type { Widget } from '@/net/api/records';
+import { scrollRegionProps, useFontScale } from '@/ui';
+import { textColorOn } from '@/ui/contrast';
+import { StaleMark, staleLabel } from '@/ui/StaleMark';
+import { useStaleAge } from '@/ui/staleness';
+import { displayText } from '@/ui/text';
+import { getWidgetShortcutColor, getWidgetShortcutValue } from '@/state/tileRules';
 
 const TILE_SIZE = 120;
 const MOST_WIDENING = 1.75;

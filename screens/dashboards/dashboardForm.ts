@@ -1,5 +1,5 @@
-import type { Dashboard, DateRange, DeviceSetting } from '../../state/records';
-import type { SelectOption } from '../../ui/select';
+import type { Dashboard, DateRange, DeviceSetting } from '@/net/api/records';
+import type { SelectOption } from '@/ui/select';
 
 /** The ten fields the form writes, for dashboards of both types. */
 export type DashboardForm = {

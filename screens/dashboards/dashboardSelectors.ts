@@ -1,9 +1,9 @@
 import { shallowEqual } from 'react-redux';
 
-import { useAppSelector } from '../../state/hooks';
-import type { Dashboard } from '../../state/records';
-import type { RootState } from '../../state/store';
-import { displayText } from '../../ui/text';
+import { useAppSelector } from '@/state/hooks';
+import type { Dashboard } from '@/net/api/records';
+import type { RootState } from '@/state/store';
+import { displayText } from '@/ui/text';
 import { hiddenDashboardIds } from './hiddenDashboards';
 
 /** Case-insensitive, anywhere in the name; the text is not trimmed, so a space finds names with a space. */

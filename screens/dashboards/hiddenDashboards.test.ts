@@ -1,7 +1,7 @@
-import { setUser } from '../../state/actions';
-import type { User } from '../../state/records';
-import { makeStore } from '../../state/store';
-import { useFakeBackend, type SentRequest } from '../../testing/fakeBackend';
+import { setUser } from '@/state/actions';
+import type { User } from '@/net/api/records';
+import { makeStore } from '@/state/store';
+import { useFakeBackend, type SentRequest } from '@/testing/fakeBackend';
 import { saveHiddenDashboards } from './hiddenDashboards';
 
 const USER: User = {

@@ -1,7 +1,7 @@
-import { setUser } from '../../state/actions';
-import type { User } from '../../state/records';
-import type { AppStore } from '../../state/store';
-import { UserService } from '../../net/api/users';
+import { setUser } from '@/state/actions';
+import type { User } from '@/net/api/records';
+import type { AppStore } from '@/state/store';
+import { UserService } from '@/net/api/users';
 
 type StoreAccess = Pick<AppStore, 'getState' | 'dispatch'>;
 

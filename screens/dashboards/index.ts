@@ -1,4 +1,4 @@
-import { lazyScene } from '../../app/lazyScene';
+import { lazyScene } from '@/navigation/lazyScene';
 
 // The scenes of this area, for the scene table.
 export { DashboardsScreen } from './DashboardsScreen';

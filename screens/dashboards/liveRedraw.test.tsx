@@ -1,13 +1,13 @@
 // Must come before the testing library, which loads the renderer.
-import { recordRenders } from '../../testing/renderRecorder';
+import { recordRenders } from '@/testing/renderRecorder';
 
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { updateLiveValues } from '../../state/actions';
-import { liveWidgetValue } from '../../state/reducers/liveValues';
-import type { Dashboard, Widget, WidgetValue } from '../../state/records';
-import { useFakeBackend } from '../../testing/fakeBackend';
-import { renderDashboards } from '../../testing/renderDashboards';
+import { updateLiveValues } from '@/state/actions';
+import { liveWidgetValue } from '@/state/reducers/liveValues';
+import type { Dashboard, Widget, WidgetValue } from '@/net/api/records';
+import { useFakeBackend } from '@/testing/fakeBackend';
+import { renderDashboards } from '@/testing/renderDashboards';
 
 const DASHBOARDS = 200;
 const WIDGETS = 20;

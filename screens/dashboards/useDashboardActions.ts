@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
-import { showToast } from '../../net/notification';
-import { deleteDashboard } from '../../state/actions';
-import type { RootState } from '../../state/store';
-import { showAlert, type GestureAction } from '../../ui';
-import { useActionSheetMenu } from '../../ui/actionSheet';
-import { showActionFailure } from '../../net/actionFailure';
-import { DashboardService } from '../../net/api/dashboards';
-import { useDashboardsChanged } from '../../net/queries/dashboards';
+import { showToast } from '@/net/notification';
+import { deleteDashboard } from '@/state/actions';
+import type { RootState } from '@/state/store';
+import { showAlert, type GestureAction } from '@/ui';
+import { useActionSheetMenu } from '@/ui/actionSheet';
+import { showActionFailure } from '@/net/actionFailure';
+import { DashboardService } from '@/net/api/dashboards';
+import { useDashboardsChanged } from '@/net/queries/dashboards';
 import { saveHiddenDashboards } from './hiddenDashboards';
 
 export type DashboardIdentity = {

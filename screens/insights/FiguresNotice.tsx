@@ -1,7 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import { InlineFailure } from '../../ui/LoadStates';
+import { InlineFailure } from '@/ui/LoadStates';
 import type { InsightFigures } from './figures';
 import { Message } from './Message';
 import { hasNoFigures } from './useInsightFigures';

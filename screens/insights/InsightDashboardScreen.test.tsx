@@ -2,15 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { render } from '../../testing/queries';
+import { render } from '@/testing/queries';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { SceneParams } from '../../app/navigation';
-import { sceneItems } from '../../app/scenes';
-import type { Dashboard } from '../../state/records';
-import { makeStore } from '../../state/store';
-import { useFakeBackend } from '../../testing/fakeBackend';
+import type { SceneParams } from '@/navigation/sceneParams';
+import { sceneItems } from '@/app/scenes';
+import type { Dashboard } from '@/net/api/records';
+import { makeStore } from '@/state/store';
+import { useFakeBackend } from '@/testing/fakeBackend';
 
 // The picker itself runs here (the other screens' tests use a stand-in): only its native modules are replaced.
 jest.unmock('@react-native-community/datetimepicker');

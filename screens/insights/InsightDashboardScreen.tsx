@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { SceneParams } from '../../app/navigation';
-import type { DateTimeInterval } from '../../state/records';
-import type { RootState } from '../../state/store';
-import { HINT_COLOR, MAIN_COLOR, ScreenHeader } from '../../ui';
-import type { SheetHandle } from '../../ui/sheet';
-import { displayText } from '../../ui/text';
+import type { SceneParams } from '@/navigation/sceneParams';
+import type { DateTimeInterval } from '@/net/api/records';
+import type { RootState } from '@/state/store';
+import { HINT_COLOR, MAIN_COLOR, ScreenHeader } from '@/ui';
+import type { SheetHandle } from '@/ui/sheet';
+import { displayText } from '@/ui/text';
 import { InsightView } from './LazyInsightView';
 import { DateTimeIntervalSheet } from './interval/DateTimeIntervalSheet';
 import { intervalCaption } from './intervalCaption';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { render } from '../../testing/queries';
+import { render } from '@/testing/queries';
 
-import { ToastHost } from '../../net/notification';
-import type { Dashboard } from '../../state/records';
-import { useFakeBackend, type SentRequest } from '../../testing/fakeBackend';
+import { ToastHost } from '@/ui/toast/ToastHost';
+import type { Dashboard } from '@/net/api/records';
+import { useFakeBackend, type SentRequest } from '@/testing/fakeBackend';
 import { InsightView } from './InsightView';
 
 type Answer = { status: number; body?: unknown };

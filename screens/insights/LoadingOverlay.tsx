@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ACTIVE_COLOR, MAIN_COLOR, SUB_MAIN_COLOR } from '../../ui';
+import { ACTIVE_COLOR, MAIN_COLOR, SUB_MAIN_COLOR } from '@/ui';
 
 /**
  * While figures load: the figures on show dim, still readable, under a badge that says so, so that a reload

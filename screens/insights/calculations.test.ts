@@ -1,4 +1,4 @@
-import { useFakeBackend } from '../../testing/fakeBackend';
+import { useFakeBackend } from '@/testing/fakeBackend';
 import { defaultRangeInterval, getCalculations, queryInterval } from './calculations';
 
 // Tests run in America/New_York: daylight saving began on 10 March 2024 and ended on 3 November 2024.

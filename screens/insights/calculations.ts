@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import type { CalculatedInterval, DateRange, DateTimeInterval } from '../../state/records';
-import { FlespiService } from '../../net/api/telematics';
+import type { CalculatedInterval, DateRange, DateTimeInterval } from '@/net/api/records';
+import { FlespiService } from '@/net/api/telematics';
 
 const UNITS = new Map<string, 'hour' | 'day' | 'month' | 'year'>([
   ['hours', 'hour'],

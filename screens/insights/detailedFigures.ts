@@ -1,6 +1,6 @@
-import type { CalculatedInterval, DeviceSettingSensor } from '../../state/records';
-import { getRandomColors } from '../../ui/chartColors';
-import { dateTimeConvert } from '../../ui/format';
+import type { CalculatedInterval, DeviceSettingSensor } from '@/net/api/records';
+import { getRandomColors } from '@/ui/chartColors';
+import { dateTimeConvert } from '@/ui/format';
 import {
   barSeries,
   counterValue,

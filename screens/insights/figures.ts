@@ -1,4 +1,4 @@
-import type { CalculatedInterval } from '../../state/records';
+import type { CalculatedInterval } from '@/net/api/records';
 
 export type Cell = string | number;
 

@@ -1,4 +1,4 @@
-import type { DateRange } from '../../state/records';
+import type { DateRange } from '@/net/api/records';
 import { intervalCaption } from './intervalCaption';
 
 // Tests run in America/New_York.

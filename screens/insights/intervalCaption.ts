@@ -1,5 +1,5 @@
-import type { Dashboard, DateTimeInterval } from '../../state/records';
-import { dateTimeConvert } from '../../ui/format';
+import type { Dashboard, DateTimeInterval } from '@/net/api/records';
+import { dateTimeConvert } from '@/ui/format';
 import { queryInterval } from './calculations';
 
 const UNIT_NAMES: Record<string, [string, string]> = {

@@ -1,6 +1,6 @@
-import { FlespiService } from '../../net/api/telematics';
-import type { Dashboard, DateTimeInterval, DeviceSettingSensor } from '../../state/records';
-import { displayText } from '../../ui/text';
+import { FlespiService } from '@/net/api/telematics';
+import type { Dashboard, DateTimeInterval, DeviceSettingSensor } from '@/net/api/records';
+import { displayText } from '@/ui/text';
 import { getCalculations } from './calculations';
 import { detailedFigures } from './detailedFigures';
 import type { InsightFigures } from './figures';

@@ -1,5 +1,5 @@
-import type { CalculatedInterval, DeviceSettingSensor } from '../../state/records';
-import { getRandomColors } from '../../ui/chartColors';
+import type { CalculatedInterval, DeviceSettingSensor } from '@/net/api/records';
+import { getRandomColors } from '@/ui/chartColors';
 import {
   barSeries,
   counterValue,

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ACTIVE_COLOR, MAIN_COLOR } from '../../ui';
+import { ACTIVE_COLOR, MAIN_COLOR } from '@/ui';
 import type { MarkerCluster } from './clusters';
 import { MapMarker } from './LocationMap';
 

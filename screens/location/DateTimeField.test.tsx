@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 
 import { DateTimeField } from './DateTimeField';
-import { pick } from '../../testing/locationFixtures';
+import { pick } from '@/testing/locationFixtures';
 
 const at = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm:ss').unix();
 const local = (seconds: number) => dayjs.unix(seconds).format('YYYY-MM-DD HH:mm:ss');

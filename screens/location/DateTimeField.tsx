@@ -3,7 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Time } from '../../state/records';
+import type { Time } from '@/net/api/records';
 import { InstantPicker } from './InstantPicker';
 
 dayjs.extend(customParseFormat);

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { createRef } from 'react';
 
-import { setToken } from '../../net/http';
-import { setUser, updateLiveValues } from '../../state/actions';
-import { ToastHost } from '../../net/notification';
-import type { Device, User } from '../../state/records';
-import { useFakeBackend, type SentRequest } from '../../testing/fakeBackend';
+import { setToken } from '@/net/http';
+import { setUser, updateLiveValues } from '@/state/actions';
+import { ToastHost } from '@/ui/toast/ToastHost';
+import type { Device, User } from '@/net/api/records';
+import { useFakeBackend, type SentRequest } from '@/testing/fakeBackend';
 import { DeviceListSheet } from './DeviceListSheet';
 import type { SheetControls } from './sheetControls';
 import {
@@ -17,7 +17,7 @@ import {
   positionValue,
   renderWithStore,
   userWith,
-} from '../../testing/locationFixtures';
+} from '@/testing/locationFixtures';
 
 const ALPHA = device('a', 'Alpha', { latitude: 51.9, longitude: 4.4 });
 const BRAVO = device('b', 'Bravo', { latitude: 52.3, longitude: 4.9 });

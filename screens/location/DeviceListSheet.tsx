@@ -11,7 +11,7 @@ import {
 import { FlatList, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useDevices } from '../../net/queries/devices';
+import { useDevices } from '@/net/queries/devices';
 import {
   clearSelectedDevices,
   refreshDevices,
@@ -20,14 +20,14 @@ import {
   setUser,
   toggleSelectedDevice,
   updateDevices,
-} from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { Device } from '../../state/records';
-import type { RootState } from '../../state/store';
-import { ACTIVE_COLOR, Conditional, IconButton, NOT_ACTIVE_COLOR } from '../../ui';
-import { EmptyState, QueryStates } from '../../ui/LoadStates';
-import { ScreenSheet, type SheetHandle } from '../../ui/sheet';
-import { displayText } from '../../ui/text';
+} from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { Device } from '@/net/api/records';
+import type { RootState } from '@/state/store';
+import { ACTIVE_COLOR, Conditional, IconButton, NOT_ACTIVE_COLOR } from '@/ui';
+import { EmptyState, QueryStates } from '@/ui/LoadStates';
+import { ScreenSheet, type SheetHandle } from '@/ui/sheet';
+import { displayText } from '@/ui/text';
 import {
   restoredSelection,
   savedSelectionAfter,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Sensor } from '../../state/records';
+import type { Sensor } from '@/net/api/records';
 import { DeviceMarker, type MarkerOptions } from './DeviceMarker';
 import { getMarkerIconByName } from './markerIcons';
-import { positionValue } from '../../testing/locationFixtures';
+import { positionValue } from '@/testing/locationFixtures';
 
 const sensor = (name: string, lastValue: string, lastUpdateTime = 1_700_000_000): Sensor => ({
   _id: name,

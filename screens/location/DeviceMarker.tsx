@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LatLng, Sensor } from '../../state/records';
-import { shortened } from '../../ui/text';
+import type { LatLng, Sensor } from '@/net/api/records';
+import { shortened } from '@/ui/text';
 import { MapMarker } from './LocationMap';
 import { distanceAndBearing } from './geo';
 import { getMarkerIconByName } from './markerIcons';

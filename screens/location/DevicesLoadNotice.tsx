@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useDevices } from '../../net/queries/devices';
-import { InlineFailure, OfflineBanner } from '../../ui/LoadStates';
-import { SUB_MAIN_COLOR } from '../../ui/tokens';
+import { useDevices } from '@/net/queries/devices';
+import { InlineFailure, OfflineBanner } from '@/ui/LoadStates';
+import { SUB_MAIN_COLOR } from '@/ui/tokens';
 
 /**
  * Over the map: that the devices could not be loaded (the map shows none then, which is no empty answer), or

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useFakeBackend } from '../../testing/fakeBackend';
-import { renderWithStore, userWith } from '../../testing/locationFixtures';
-import { cameraMoves } from '../../testing/reactNativeMaps';
+import { useFakeBackend } from '@/testing/fakeBackend';
+import { renderWithStore, userWith } from '@/testing/locationFixtures';
+import { cameraMoves } from '@/testing/reactNativeMaps';
 import { LocationScreen } from './LocationScreen';
 
 const DEPOT = { _id: 'g1', name: 'Main depot', latitude: 51.9325, longitude: 4.44917, radius: 400 };

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HINT_ON_SUB_COLOR, scrollRegionProps, SUB_MAIN_COLOR } from '../../ui';
+import { HINT_ON_SUB_COLOR, scrollRegionProps, SUB_MAIN_COLOR } from '@/ui';
 import type { MapGeofence } from './useGeofenceLayer';
 import { MapCircle } from './mapShapes';
 import { GEOFENCE_COLOR } from './mapShapes.types';

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACTIVE_ON_WHITE_COLOR } from '../../ui';
-import { inputValue, withInputValue } from '../../ui/dateTimeInput';
+import { ACTIVE_COLOR, SURFACE_BORDER_COLOR } from '@/ui';
+import { DialogFrame } from '@/ui/DialogFrame';
+import { inputValue, withInputValue } from '@/ui/dateTimeInput';
 import type { InstantPickerProps } from './InstantPicker.types';
 
 // The community pickers draw nothing in a browser; the browser's own date and time inputs stand in, in a
@@ -18,55 +19,50 @@ function PickerDialog({ mode, value, onConfirm, onCancel }: Omit<InstantPickerPr
   const [text, setText] = useState(() => inputValue(mode, value));
   const result = withInputValue(mode, text, value);
   return (
-    <Modal transparent visible animationType="fade" aria-label={TITLE[mode]} onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View role="dialog" aria-label={TITLE[mode]} style={styles.box}>
-          <Text style={styles.title}>{TITLE[mode]}</Text>
-          <input
-            type={mode}
-            value={text}
-            aria-label={TITLE[mode]}
-            autoFocus
-            onChange={(event) => setText(event.target.value)}
-            style={{
-              fontSize: 18,
-              padding: 8,
-              margin: '12px 16px',
-              borderRadius: 4,
-              border: '1px solid #888',
-            }}
-          />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              disabled={!result}
-              onPress={() => result && onConfirm(result)}
-              style={styles.button}
-            >
-              <Text style={[styles.confirm, !result && styles.disabled]}>Confirm</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame label={TITLE[mode]} role="dialog" onRequestClose={onCancel} style={styles.box}>
+      <Text style={styles.title}>{TITLE[mode]}</Text>
+      <input
+        type={mode}
+        value={text}
+        aria-label={TITLE[mode]}
+        autoFocus
+        onChange={(event) => setText(event.target.value)}
+        style={{
+          fontSize: 18,
+          padding: 8,
+          margin: '12px 16px',
+          borderRadius: 4,
+          border: '1px solid #888',
+        }}
+      />
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+          <Text style={styles.cancel}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          disabled={!result}
+          onPress={() => result && onConfirm(result)}
+          style={styles.button}
+        >
+          <Text style={[styles.confirm, !result && styles.disabled]}>Confirm</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { width: 300, maxWidth: '90%', borderRadius: 14, backgroundColor: '#fff', paddingTop: 18 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000' },
+  box: { paddingTop: 18 },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#fff' },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: SURFACE_BORDER_COLOR,
   },
   button: { flexGrow: 1, paddingVertical: 12, paddingHorizontal: 8, alignItems: 'center' },
-  cancel: { fontSize: 16, color: ACTIVE_ON_WHITE_COLOR },
-  confirm: { fontSize: 16, color: ACTIVE_ON_WHITE_COLOR, fontWeight: '600' },
+  cancel: { fontSize: 16, color: ACTIVE_COLOR },
+  confirm: { fontSize: 16, color: ACTIVE_COLOR, fontWeight: '600' },
   disabled: { opacity: 0.4 },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 
-import type { LatLng } from '../../state/records';
+import type { LatLng } from '@/net/api/records';
 import type { MapBounds, Region } from './camera';
 import type { ZoomTarget } from './clusters';
 

@@ -2,18 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { setDeviceTrack, setDeviceTrips, updateLiveValues } from '../../state/actions';
-import type { Device, TrackPoint, Trip } from '../../state/records';
-import { cameraMoves, zoomMapTo } from '../../testing/reactNativeMaps';
-import { useFakeBackend } from '../../testing/fakeBackend';
+import { setDeviceTrack, setDeviceTrips, updateLiveValues } from '@/state/actions';
+import type { Device, TrackPoint, Trip } from '@/net/api/records';
+import { cameraMoves, zoomMapTo } from '@/testing/reactNativeMaps';
+import { useFakeBackend } from '@/testing/fakeBackend';
 import { LocationScreen } from './LocationScreen';
-import {
-  device,
-  deviceSwitch,
-  positionValue,
-  renderWithStore,
-  userWith,
-} from '../../testing/locationFixtures';
+import { device, deviceSwitch, positionValue, renderWithStore, userWith } from '@/testing/locationFixtures';
 
 const ALPHA = device('a', 'Alpha', { latitude: 51.9, longitude: 4.4, direction: 10 }, [
   { name: 'Speed', lastValue: '52 km/h' },

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { clearTrails, setDeviceTrack } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { Device, LatLng, Trip } from '../../state/records';
-import type { RootState } from '../../state/store';
-import { MAIN_COLOR, ScreenHeader, showAlert, type HeaderAction } from '../../ui';
+import { clearTrails, setDeviceTrack } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { Device, LatLng, Trip } from '@/net/api/records';
+import type { RootState } from '@/state/store';
+import { MAIN_COLOR, ScreenHeader, showAlert, type HeaderAction } from '@/ui';
 import { regionAround, sameTrack, START_REGION } from './camera';
 import { ClusterMarker } from './ClusterMarker';
 import type { MapPoint, MarkerCluster } from './clusters';

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as Location from 'expo-location';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ToastHost } from '../../net/notification';
-import { useFakeBackend } from '../../testing/fakeBackend';
-import { device, renderWithStore, userWith } from '../../testing/locationFixtures';
-import { cameraMoves } from '../../testing/reactNativeMaps';
+import { ToastHost } from '@/ui/toast/ToastHost';
+import { useFakeBackend } from '@/testing/fakeBackend';
+import { device, renderWithStore, userWith } from '@/testing/locationFixtures';
+import { cameraMoves } from '@/testing/reactNativeMaps';
 import { LocationScreen } from './LocationScreen';
 
 jest.mock('expo-location', () => ({

@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showToast } from '../../net/notification';
-import type { LatLng } from '../../state/records';
-import { IconButton, MAIN_COLOR } from '../../ui';
+import { showToast } from '@/net/notification';
+import type { LatLng } from '@/net/api/records';
+import { IconButton, MAIN_COLOR } from '@/ui';
 import { MapPin } from './mapShapes';
 import { watchMyPosition } from './myPosition';
 import type { PositionFailure } from './myPosition.types';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ACTIVE_COLOR, NOT_ACTIVE_COLOR } from '../../ui';
+import { ACTIVE_COLOR, NOT_ACTIVE_COLOR } from '@/ui';
 import type { TimeSliderProps } from './TimeSlider.types';
 
 const THUMB = 22;

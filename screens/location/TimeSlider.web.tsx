@@ -1,4 +1,4 @@
-import { ACTIVE_COLOR } from '../../ui';
+import { ACTIVE_COLOR } from '@/ui';
 import type { TimeSliderProps } from './TimeSlider.types';
 
 /** The browser's own range input: dragging, arrow keys and Home/End come with it. */

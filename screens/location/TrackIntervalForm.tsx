@@ -2,12 +2,12 @@ import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { setDeviceTrack, setDeviceTrips } from '../../state/actions';
-import { useAppDispatch } from '../../state/hooks';
-import { ACTIVE_COLOR, IconButton, Loader } from '../../ui';
-import { showActionFailure } from '../../net/actionFailure';
-import { FlespiService } from '../../net/api/telematics';
-import { showToast } from '../../net/notification';
+import { setDeviceTrack, setDeviceTrips } from '@/state/actions';
+import { useAppDispatch } from '@/state/hooks';
+import { ACTIVE_COLOR, IconButton, Loader } from '@/ui';
+import { showActionFailure } from '@/net/actionFailure';
+import { FlespiService } from '@/net/api/telematics';
+import { showToast } from '@/net/notification';
 import { DateTimeField } from './DateTimeField';
 import { buildTrack, buildTrips, isTrip, NO_TRIPS } from './track';
 

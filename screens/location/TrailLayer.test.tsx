@@ -1,15 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { updateLiveValues } from '../../state/actions';
-import { useFakeBackend } from '../../testing/fakeBackend';
-import {
-  device,
-  deviceSwitch,
-  positionValue,
-  renderWithStore,
-  userWith,
-} from '../../testing/locationFixtures';
+import { updateLiveValues } from '@/state/actions';
+import { useFakeBackend } from '@/testing/fakeBackend';
+import { device, deviceSwitch, positionValue, renderWithStore, userWith } from '@/testing/locationFixtures';
 import { LocationScreen } from './LocationScreen';
 
 const TRUCK = device('t', 'Truck', { latitude: 51.9, longitude: 4.4 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { RootState } from '../../state/store';
+import type { RootState } from '@/state/store';
 import { MapTrail } from './mapShapes';
 import { useFrameSelector } from './useFrameSelector';
 

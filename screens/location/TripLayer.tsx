@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 
-import type { LatLng } from '../../state/records';
+import type { LatLng } from '@/net/api/records';
 import { MapPin, MapRoute } from './mapShapes';
 import { valueStore } from './valueStore';
 

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setDeviceTrack, setDeviceTrips } from '../../state/actions';
-import type { Trip } from '../../state/records';
-import { useFakeBackend } from '../../testing/fakeBackend';
-import { renderWithStore, userWith } from '../../testing/locationFixtures';
-import { cameraMoves } from '../../testing/reactNativeMaps';
+import { setDeviceTrack, setDeviceTrips } from '@/state/actions';
+import type { Trip } from '@/net/api/records';
+import { useFakeBackend } from '@/testing/fakeBackend';
+import { renderWithStore, userWith } from '@/testing/locationFixtures';
+import { cameraMoves } from '@/testing/reactNativeMaps';
 import { LocationScreen } from './LocationScreen';
 
 const T = 1_700_000_000;

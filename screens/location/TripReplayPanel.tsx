@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACTIVE_COLOR, IconButton, MAIN_COLOR, SUB_MAIN_COLOR } from '../../ui';
-import { dateTimeConvert } from '../../ui/format';
+import { ACTIVE_COLOR, IconButton, MAIN_COLOR, SUB_MAIN_COLOR } from '@/ui';
+import { dateTimeConvert } from '@/ui/format';
 import { distanceText } from './geo';
-import type { Trip } from '../../state/records';
+import type { Trip } from '@/net/api/records';
 import { TimeSlider } from './TimeSlider';
 import { replayPosition } from './TripLayer';
 import { REPLAY_SPEEDS, useTripReplay } from './useTripReplay';

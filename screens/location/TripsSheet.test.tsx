@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { setDeviceTrips } from '../../state/actions';
-import type { Trip } from '../../state/records';
-import { renderWithStore } from '../../testing/locationFixtures';
+import { setDeviceTrips } from '@/state/actions';
+import type { Trip } from '@/net/api/records';
+import { renderWithStore } from '@/testing/locationFixtures';
 import type { SheetControls } from './sheetControls';
 import { TripsSheet } from './TripsSheet';
 

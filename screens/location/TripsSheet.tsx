@@ -1,12 +1,12 @@
 import { memo, useImperativeHandle, useRef, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../state/hooks';
-import type { Trip } from '../../state/records';
-import { ACTIVE_COLOR, scrollRegionProps, SUB_MAIN_COLOR } from '../../ui';
-import { dateTimeConvert, figureText, getDuration } from '../../ui/format';
-import { EmptyState } from '../../ui/LoadStates';
-import { ScreenSheet, type SheetHandle } from '../../ui/sheet';
+import { useAppSelector } from '@/state/hooks';
+import type { Trip } from '@/net/api/records';
+import { ACTIVE_COLOR, scrollRegionProps, SUB_MAIN_COLOR } from '@/ui';
+import { dateTimeConvert, figureText, getDuration } from '@/ui/format';
+import { EmptyState } from '@/ui/LoadStates';
+import { ScreenSheet, type SheetHandle } from '@/ui/sheet';
 import type { SheetControls } from './sheetControls';
 
 /** A number as its figure's text (12.5, 3, 87.25, 1.5e+21); nothing for a figure that is missing. */

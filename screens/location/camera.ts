@@ -1,4 +1,4 @@
-import type { LatLng, TrackPoint } from '../../state/records';
+import type { LatLng, TrackPoint } from '@/net/api/records';
 
 /** A map region: its centre and how many degrees of latitude and longitude it spans. */
 export type Region = LatLng & { latitudeDelta: number; longitudeDelta: number };

@@ -1,6 +1,6 @@
 import Supercluster from 'supercluster';
 
-import type { LatLng } from '../../state/records';
+import type { LatLng } from '@/net/api/records';
 import type { MapBounds } from './camera';
 
 /**

@@ -1,4 +1,4 @@
-import type { Device } from '../../state/records';
+import type { Device } from '@/net/api/records';
 import { restoredSelection } from './deviceSelection';
 
 const at = (latitude: number, longitude: number) => JSON.stringify({ latitude, longitude });

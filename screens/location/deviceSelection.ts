@@ -1,6 +1,6 @@
-import { parsePosition } from '../../state/reducers/device';
-import type { Device, SelectedDevice, User } from '../../state/records';
-import { displayText } from '../../ui/text';
+import { parsePosition } from '@/state/reducers/device';
+import type { Device, SelectedDevice, User } from '@/net/api/records';
+import { displayText } from '@/ui/text';
 
 /**
  * The selection entry of a device, placed where its first sensor says it is, under its name as text; null

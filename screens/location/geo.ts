@@ -1,4 +1,4 @@
-import type { LatLng } from '../../state/records';
+import type { LatLng } from '@/net/api/records';
 
 // Distances on a sphere of the Earth's mean radius: well within a percent for the few kilometres of a trip.
 const EARTH_RADIUS_M = 6_371_008.8;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Circle, Marker, Polyline } from 'react-native-maps';
 
-import { ACTIVE_COLOR } from '../../ui';
+import { ACTIVE_COLOR } from '@/ui';
 import { routeArrows } from './geo';
 import {
   GEOFENCE_COLOR,

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../state/records';
+import type { LatLng } from '@/net/api/records';
 
 /** An area on the map: a circle of `radius` metres, its name written at its centre. */
 export type MapCircleProps = { center: LatLng; radius: number; label: string };

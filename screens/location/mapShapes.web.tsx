@@ -7,7 +7,7 @@ import {
 import { useEffect, useMemo, useRef } from 'react';
 import { Circle, CircleMarker, Marker, Polyline, Tooltip } from 'react-leaflet';
 
-import { ACTIVE_COLOR } from '../../ui';
+import { ACTIVE_COLOR } from '@/ui';
 import { routeArrows } from './geo';
 import {
   GEOFENCE_COLOR,

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../state/records';
+import type { LatLng } from '@/net/api/records';
 
 /** Why no position can be shown: the user refused the permission, or the device cannot tell where it is. */
 export type PositionFailure = 'denied' | 'unavailable';

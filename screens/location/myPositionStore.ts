@@ -1,4 +1,4 @@
-import type { LatLng } from '../../state/records';
+import type { LatLng } from '@/net/api/records';
 import { valueStore } from './valueStore';
 
 // The user's position is the map's alone, and only the dot and open callouts read it.

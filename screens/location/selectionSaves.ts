@@ -1,6 +1,6 @@
-import type { AppStore } from '../../state/store';
-import { showActionFailure } from '../../net/actionFailure';
-import { UserService } from '../../net/api/users';
+import type { AppStore } from '@/state/store';
+import { showActionFailure } from '@/net/actionFailure';
+import { UserService } from '@/net/api/users';
 
 /** The store a save reads its session from. */
 export type SessionStore = Pick<AppStore, 'getState' | 'subscribe'>;

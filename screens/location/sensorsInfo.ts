@@ -1,6 +1,6 @@
-import type { Sensor } from '../../state/records';
-import { dateTimeConvert } from '../../ui/format';
-import { displayText } from '../../ui/text';
+import type { Sensor } from '@/net/api/records';
+import { dateTimeConvert } from '@/ui/format';
+import { displayText } from '@/ui/text';
 
 /** The sensor whose value gives the marker's heading; it has no row of its own in the callout. */
 export const POSITION_SENSOR = 'Position';

@@ -1,4 +1,4 @@
-import { checked, TelematicsTripList } from '../../net/api/records';
+import { checked, TelematicsTripList } from '@/net/api/records';
 import { buildTrack, buildTrips, toTwoDecimals } from './track';
 
 describe('toTwoDecimals', () => {

@@ -1,4 +1,4 @@
-import type { TelematicsTrip, TrackPoint, Trip } from '../../state/records';
+import type { TelematicsTrip, TrackPoint, Trip } from '@/net/api/records';
 
 /**
  * A number written with exactly two decimals and read back: the nearest multiple of 0.01 to the value as it

@@ -1,4 +1,4 @@
-import type { LatLng, RoutePoint, Time, Trip } from '../../state/records';
+import type { LatLng, RoutePoint, Time, Trip } from '@/net/api/records';
 import { cumulativeDistances } from './geo';
 
 /** A trip's route with a time and the distance driven at each point. */

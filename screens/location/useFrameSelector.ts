@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../../state/store';
+import type { RootState } from '@/state/store';
 
 /**
  * Like `useAppSelector`, but the redraws it causes are transitions, which React draws in slices with frames

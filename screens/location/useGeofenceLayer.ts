@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { showActionFailure } from '../../net/actionFailure';
-import { GeofenceService } from '../../net/api/geofences';
-import type { Geofence } from '../../net/api/records';
-import type { LatLng } from '../../state/records';
+import { showActionFailure } from '@/net/actionFailure';
+import { GeofenceService } from '@/net/api/geofences';
+import type { Geofence, LatLng } from '@/net/api/records';
 import { isLatLng } from './geo';
 
 /** A geofence as the map shows it: its circle when it carries a centre and a radius, otherwise none. */

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { Trip } from '../../state/records';
+import type { Trip } from '@/net/api/records';
 import { replayAt, timedRoute } from './tripReplay';
 
 export const REPLAY_SPEEDS = [1, 4, 16] as const;

@@ -10,18 +10,18 @@ import {
   View,
 } from 'react-native';
 
-import { prepareScenes, startScene } from '../../app/sceneStart';
-import { setUser } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { Loader } from '../../ui/Loader';
-import { NOT_ACTIVE_COLOR, STYLES } from '../../ui/tokens';
-import { showActionFailure } from '../../net/actionFailure';
-import { NO_ANSWER } from '../../net/api/problem';
+import { prepareScenes, startScene } from '@/navigation/sceneStart';
+import { setUser } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { Loader } from '@/ui/Loader';
+import { NOT_ACTIVE_COLOR, STYLES } from '@/ui/tokens';
+import { showActionFailure } from '@/net/actionFailure';
+import { NO_ANSWER } from '@/net/api/problem';
 import { setLoginNotice, useLoginNotice } from './loginNotice';
 import { persistUser } from './session';
 import { useSessionRestore } from './useSessionRestore';
 
-const logo = require('../../assets/logo.png');
+const logo = require('@/assets/logo.png');
 
 const loadRequests = () => import('./sessionRequests');
 

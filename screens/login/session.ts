@@ -1,5 +1,5 @@
-import { checkedValue } from '../../net/api/check';
-import type { User } from '../../state/records';
+import { checkedValue } from '@/net/api/check';
+import type { User } from '@/net/api/records';
 import { secureStorage } from './secureStorage';
 
 const SESSION_KEY = 'user';

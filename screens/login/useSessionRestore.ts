@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { prepareScenes, startScene } from '../../app/sceneStart';
-import { apiProblem } from '../../net/api/problem';
-import { setUser } from '../../state/actions';
-import { useAppDispatch } from '../../state/hooks';
+import { prepareScenes, startScene } from '@/navigation/sceneStart';
+import { apiProblem } from '@/net/api/problem';
+import { setUser } from '@/state/actions';
+import { useAppDispatch } from '@/state/hooks';
 import { sessionJustEnded, setLoginNotice } from './loginNotice';
 import { persistUser, readStoredUser } from './session';
 

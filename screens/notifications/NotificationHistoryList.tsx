@@ -1,8 +1,8 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { HISTORY_PAGE_SIZE } from '../../net/queries/notifications';
-import { Conditional, gestureProps, MAIN_COLOR, PullToRefresh } from '../../ui';
-import { OfflineBanner, QueryStates, usePull } from '../../ui/LoadStates';
+import { HISTORY_PAGE_SIZE } from '@/net/queries/notifications';
+import { Conditional, gestureProps, MAIN_COLOR, PullToRefresh } from '@/ui';
+import { OfflineBanner, QueryStates, usePull } from '@/ui/LoadStates';
 import { NO_NOTIFICATIONS } from './NoNotifications';
 import { NotificationItem } from './NotificationItem';
 import { useNotificationHistory } from './useNotificationHistory';

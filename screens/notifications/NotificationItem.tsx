@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { gestureProps, SUB_MAIN_COLOR, type GestureAction } from '../../ui';
-import { dateTimeConvert } from '../../ui/format';
+import { gestureProps, SUB_MAIN_COLOR, type GestureAction } from '@/ui';
+import { dateTimeConvert } from '@/ui/format';
 
 const TEXT_LIMIT = 70;
 

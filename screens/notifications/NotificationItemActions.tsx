@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, MAIN_COLOR } from '../../ui';
+import { Icon, MAIN_COLOR } from '@/ui';
 
 export const ACTIONS_WIDTH = 150;
 

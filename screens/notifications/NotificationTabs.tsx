@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACTIVE_COLOR, HINT_COLOR } from '../../ui';
-import { textColorOn } from '../../ui/contrast';
+import { ACTIVE_COLOR, HINT_COLOR } from '@/ui';
+import { textColorOn } from '@/ui/contrast';
 
 export type NotificationTab = 'triggered' | 'history';
 

@@ -2,18 +2,18 @@ import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/gl
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { render } from '../../testing/queries';
+import { render } from '@/testing/queries';
 import { FlatList, RefreshControl } from 'react-native';
 
-import * as Notifications from '../../app/pushService';
-import { ToastHost } from '../../net/notification';
-import { notifyResync } from '../../live/resync';
-import type { TriggeredNotification } from '../../state/records';
-import { useFakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
+import * as Notifications from '@/net/pushService';
+import { ToastHost } from '@/ui/toast/ToastHost';
+import { notifyResync } from '@/live/resync';
+import type { TriggeredNotification } from '@/net/api/records';
+import { useFakeBackend, type Routes, type SentRequest } from '@/testing/fakeBackend';
 import { NotificationsScreen } from './NotificationsScreen';
 
 // The app icon's badge is the push service's; an in-memory number stands in for it.
-jest.mock('../../app/pushService', () => {
+jest.mock('@/net/pushService', () => {
   const badge = { count: 0, events: [] as string[] };
   return {
     __badge: badge,

@@ -9,8 +9,8 @@ import {
   type MessageModalHandle,
   ScreenHeader,
   SearchBar,
-} from '../../ui';
-import { useDetailPane } from '../../ui/DetailPane';
+} from '@/ui';
+import { useDetailPane } from '@/ui/DetailPane';
 import { NotificationHistoryList } from './NotificationHistoryList';
 import { NotificationTabs, type NotificationTab } from './NotificationTabs';
 import { TriggeredNotificationList } from './TriggeredNotificationList';

@@ -3,16 +3,16 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
-import { showActionFailure } from '../../net/actionFailure';
-import { notificationKeys, useTriggeredNotifications } from '../../net/queries/notifications';
-import type { TriggeredNotification } from '../../state/records';
-import { PullToRefresh, type GestureAction } from '../../ui';
-import { OfflineBanner, QueryStates, usePull } from '../../ui/LoadStates';
+import { showActionFailure } from '@/net/actionFailure';
+import { notificationKeys, useTriggeredNotifications } from '@/net/queries/notifications';
+import type { TriggeredNotification } from '@/net/api/records';
+import { PullToRefresh, type GestureAction } from '@/ui';
+import { OfflineBanner, QueryStates, usePull } from '@/ui/LoadStates';
 import { appBadge } from './appBadge';
 import { NO_NOTIFICATIONS } from './NoNotifications';
 import { NotificationItem } from './NotificationItem';
 import { ACTIONS_WIDTH, NotificationItemActions } from './NotificationItemActions';
-import { TriggeredNotificationService } from '../../net/api/notifications';
+import { TriggeredNotificationService } from '@/net/api/notifications';
 
 type Props = {
   search: string;

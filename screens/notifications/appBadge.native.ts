@@ -1,4 +1,4 @@
-import * as Notifications from '../../app/pushService';
+import * as Notifications from '@/net/pushService';
 
 import type { AppBadge } from './appBadge.types';
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useNotificationHistory as useHistoryPages } from '../../net/queries/notifications';
-import type { TriggeredNotification } from '../../state/records';
+import { useNotificationHistory as useHistoryPages } from '@/net/queries/notifications';
+import type { TriggeredNotification } from '@/net/api/records';
 
 const SEARCH_DEBOUNCE_MS = 700;
 const MIN_SEARCH_LENGTH = 3;

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useDashboards } from '../../net/queries/dashboards';
-import { InlineFailure } from '../../ui/LoadStates';
-import { Select, useChoice } from '../../ui/select';
+import { useDashboards } from '@/net/queries/dashboards';
+import { InlineFailure } from '@/ui/LoadStates';
+import { Select, useChoice } from '@/ui/select';
 
 type Props = {
   /** The dashboard chosen at start, if any. */

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import Pdf from 'react-native-pdf';
 
-import { getRandomString } from '../../ui/format';
-import { Loader, MAIN_COLOR, SUB_MAIN_COLOR } from '../../ui';
+import { getRandomString } from '@/ui/format';
+import { Loader, MAIN_COLOR, SUB_MAIN_COLOR } from '@/ui';
 import { PageIndicator } from './PageIndicator';
 import type { PdfViewerProps } from './PdfViewer.types';
 

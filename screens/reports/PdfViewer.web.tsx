@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconButton, Loader, MAIN_COLOR, SUB_MAIN_COLOR } from '../../ui';
+import { IconButton, Loader, MAIN_COLOR, SUB_MAIN_COLOR } from '@/ui';
 import { base64Bytes } from './base64Bytes';
 import { PageIndicator } from './PageIndicator';
 import type { PdfViewerProps } from './PdfViewer.types';

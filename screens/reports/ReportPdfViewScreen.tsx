@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { SceneParams } from '../../app/navigation';
-import { showToast } from '../../net/notification';
-import { HINT_COLOR, Icon, MAIN_COLOR, NOT_ACTIVE_COLOR, ScreenHeader } from '../../ui';
+import type { SceneParams } from '@/navigation/sceneParams';
+import { showToast } from '@/net/notification';
+import { HINT_COLOR, Icon, MAIN_COLOR, NOT_ACTIVE_COLOR, ScreenHeader } from '@/ui';
 import { checkPdfFile, reportFileText, type PdfFileCheck } from './pdfFile';
 import { PdfViewer } from './PdfViewer';
 import { useReportSave } from './saveReport';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { useFakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
-import { openList } from '../../testing/dropdownList';
-import { renderScreens } from '../../testing/renderScreens';
-import { chooseEntry, shownEntry } from '../../testing/select';
+import { useFakeBackend, type Routes, type SentRequest } from '@/testing/fakeBackend';
+import { openList } from '@/testing/dropdownList';
+import { renderScreens } from '@/testing/renderScreens';
+import { chooseEntry, shownEntry } from '@/testing/select';
 import { ReportPdfViewScreen } from './ReportPdfViewScreen';
 import { ReportsScreen } from './ReportsScreen';
 

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Time } from '../../state/records';
-import { Conditional, HINT_COLOR, InputField, Loader, MAIN_COLOR, ScreenHeader } from '../../ui';
-import { Select } from '../../ui/select';
-import { typedNumber } from '../../ui/typedNumber';
-import { DateTimeField } from '../location/elements';
+import type { Time } from '@/net/api/records';
+import { Conditional, HINT_COLOR, InputField, Loader, MAIN_COLOR, ScreenHeader } from '@/ui';
+import { Select } from '@/ui/select';
+import { typedNumber } from '@/ui/typedNumber';
+import { DateTimeField } from '@/screens/location/elements';
 import { DashboardSelect } from './DashboardSelect';
 import { reportFileName } from './reportFileName';
 import {
@@ -26,8 +26,8 @@ import {
   type ReportField,
   type ReportInterval,
 } from './reportForm';
-import { showActionFailure } from '../../net/actionFailure';
-import { ReportService } from '../../net/api/reports';
+import { showActionFailure } from '@/net/actionFailure';
+import { ReportService } from '@/net/api/reports';
 
 export function ReportsScreen() {
   const navigation = useNavigation();

@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import type { IMultiSelectRef } from 'react-native-element-dropdown';
 import MultiSelect from 'react-native-element-dropdown/lib/module/components/MultiSelect';
 
-import { ACTIVE_COLOR, Icon, IconButton, MAIN_COLOR, SUB_MAIN_COLOR } from '../../ui';
-import { useModalName } from '../../ui/modalName';
+import { ACTIVE_COLOR, Icon, IconButton, MAIN_COLOR, SUB_MAIN_COLOR } from '@/ui';
+import { useModalName } from '@/ui/modalName';
 import type { ListItem } from './listItems';
 
 type Props = {

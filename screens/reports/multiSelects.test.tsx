@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { render } from '../../testing/queries';
+import { render } from '@/testing/queries';
 import type { ComponentType } from 'react';
 
-import { ToastHost } from '../../net/notification';
-import { useFakeBackend } from '../../testing/fakeBackend';
+import { ToastHost } from '@/ui/toast/ToastHost';
+import { useFakeBackend } from '@/testing/fakeBackend';
 import {
   DeviceMultiSelect,
   FlespiDeviceMultiSelect,
   GeofenceMultiSelect,
   WidgetMultiSelect,
 } from './multiSelects';
-import { openList } from '../../testing/dropdownList';
+import { openList } from '@/testing/dropdownList';
 
 type ListCase = {
   List: ComponentType<{ onChange: (ids: string[]) => void }>;

@@ -1,10 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { useReportWidgets } from '../../net/queries/dashboards';
-import { useDevices, useGeofences, useTelematicsDevices } from '../../net/queries/devices';
-import type { TelematicsDevice } from '../../state/records';
-import { InlineFailure } from '../../ui/LoadStates';
+import { useReportWidgets } from '@/net/queries/dashboards';
+import { useDevices, useGeofences, useTelematicsDevices } from '@/net/queries/devices';
+import type { TelematicsDevice } from '@/net/api/records';
+import { InlineFailure } from '@/ui/LoadStates';
 import { listItem, useSelectedItems, type ListItem } from './listItems';
 import { SearchableMultiSelect } from './SearchableMultiSelect';
 

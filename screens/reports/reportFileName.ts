@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { ReportType, Time } from '../../state/records';
+import type { ReportType, Time } from '@/net/api/records';
 import { REPORT_TYPE_ITEMS } from './reportForm';
 
 const day = (time: Time) => dayjs(time * 1000).format('YYYY-MM-DD');

@@ -1,4 +1,4 @@
-import { serializeParams } from '../../net/http';
+import { serializeParams } from '@/net/http';
 import { buildReportRequest, initialReportDraft, intervalBounds, type ReportInterval } from './reportForm';
 
 // Local wall-clock times (the tests run in America/New_York) as whole seconds.

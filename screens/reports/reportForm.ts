@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { ReportRequest, ReportType, Time } from '../../state/records';
+import type { ReportRequest, ReportType, Time } from '@/net/api/records';
 
 export type PickerItem<T extends string> = { label: string; value: T };
 

@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { getRandomString } from '../../ui/format';
+import { getRandomString } from '@/ui/format';
 import type { UseReportSave } from './saveReport.types';
 
 /**

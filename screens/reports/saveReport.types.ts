@@ -1,4 +1,4 @@
-import type { IconName } from '../../ui/Icon';
+import type { IconName } from '@/ui/Icon';
 
 /** The header action that hands the report on: shared on phones, downloaded in the browser. */
 export type ReportSaveAction = {

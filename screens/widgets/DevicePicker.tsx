@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useTelematicsDevices } from '../../net/queries/devices';
-import { InlineFailure } from '../../ui/LoadStates';
-import { Select, useChoice } from '../../ui/select';
+import { useTelematicsDevices } from '@/net/queries/devices';
+import { InlineFailure } from '@/ui/LoadStates';
+import { Select, useChoice } from '@/ui/select';
 
 type Props = {
   /** Device id as decimal text to start with. */

@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 
-import { useDeviceSensors } from '../../net/queries/devices';
-import { InlineFailure } from '../../ui/LoadStates';
-import { Select, useChoice } from '../../ui/select';
+import { useDeviceSensors } from '@/net/queries/devices';
+import { InlineFailure } from '@/ui/LoadStates';
+import { Select, useChoice } from '@/ui/select';
 
 const NO_SENSORS: string[] = [];
 

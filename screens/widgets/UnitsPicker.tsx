@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { Select } from '../../ui/select';
+import { Select } from '@/ui/select';
 import { OTHER_UNITS, TEMPERATURE_UNITS } from './widgetOptions';
 
 type Props = {

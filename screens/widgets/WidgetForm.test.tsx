@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
-import type { Widget } from '../../state/records';
-import { useFakeBackend, type Routes, type SentRequest } from '../../testing/fakeBackend';
-import { currentScene, renderScreens } from '../../testing/renderScreens';
-import { chooseEntry, pickerEntries, shownEntry } from '../../testing/select';
+import { navigationRef } from '@/navigation/sceneParams';
+import type { Widget } from '@/net/api/records';
+import { useFakeBackend, type Routes, type SentRequest } from '@/testing/fakeBackend';
+import { currentScene, renderScreens } from '@/testing/renderScreens';
+import { chooseEntry, pickerEntries, shownEntry } from '@/testing/select';
 import { WidgetCreateScreen, WidgetEditScreen } from './WidgetFormScreens';
 
 const DEVICES = [

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { showActionFailure } from '../../net/actionFailure';
-import { showToast } from '../../net/notification';
-import { addWidget, updateWidget } from '../../state/actions';
-import { useAppDispatch } from '../../state/hooks';
-import type { Widget } from '../../state/records';
-import { DIGITAL_SENSOR } from '../../state/tileRules';
+import { showActionFailure } from '@/net/actionFailure';
+import { showToast } from '@/net/notification';
+import { addWidget, updateWidget } from '@/state/actions';
+import { useAppDispatch } from '@/state/hooks';
+import type { Widget } from '@/net/api/records';
+import { DIGITAL_SENSOR } from '@/state/tileRules';
 import {
   ACTIVE_COLOR,
   Conditional,
@@ -16,18 +16,18 @@ import {
   MAIN_COLOR,
   NOT_ACTIVE_COLOR,
   ScreenHeader,
-} from '../../ui';
-import { Select } from '../../ui/select';
+} from '@/ui';
+import { Select } from '@/ui/select';
 import { ColorPicker } from './colors/ColorPicker';
 import { ColorPickerFull } from './colors/ColorPickerFull';
 import { DevicePicker } from './DevicePicker';
-import { typedNumber } from '../../ui/typedNumber';
+import { typedNumber } from '@/ui/typedNumber';
 import { SensorPicker } from './SensorPicker';
 import { TopLayer } from './TopLayer';
 import { UnitsPicker } from './UnitsPicker';
 import { hasUnits, widgetSensorType, widgetTypes } from './widgetOptions';
-import { WidgetService, type WidgetBody } from '../../net/api/widgets';
-import { useDashboardsChanged } from '../../net/queries/dashboards';
+import { WidgetService, type WidgetBody } from '@/net/api/widgets';
+import { useDashboardsChanged } from '@/net/queries/dashboards';
 
 type Props = {
   dashboardId: string;

@@ -1,4 +1,4 @@
-import type { SceneParams } from '../../app/navigation';
+import type { SceneParams } from '@/navigation/sceneParams';
 import { WidgetForm } from './WidgetForm';
 
 export function WidgetCreateScreen({ dashboardId }: SceneParams['widgetCreate']) {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { notifyResync } from '../../live/resync';
-import { updateLiveValues } from '../../state/actions';
-import type { Widget } from '../../state/records';
-import { useFakeBackend, type Routes } from '../../testing/fakeBackend';
-import { currentScene, renderScreens } from '../../testing/renderScreens';
+import { notifyResync } from '@/live/resync';
+import { updateLiveValues } from '@/state/actions';
+import type { Widget } from '@/net/api/records';
+import { useFakeBackend, type Routes } from '@/testing/fakeBackend';
+import { currentScene, renderScreens } from '@/testing/renderScreens';
 import { WidgetsScreen } from './WidgetsScreen';
 
 const cargo = {

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SceneParams } from '../../app/navigation';
-import { useWidgets } from '../../net/queries/dashboards';
-import { setWidgets } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { MAIN_COLOR, PullToRefresh, ScreenHeader, type HeaderAction } from '../../ui';
-import { EmptyState, QueryStates, usePull, type LoadResult } from '../../ui/LoadStates';
-import { CardGrid } from '../../ui/CardGrid';
+import type { SceneParams } from '@/navigation/sceneParams';
+import { useWidgets } from '@/net/queries/dashboards';
+import { setWidgets } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { MAIN_COLOR, PullToRefresh, ScreenHeader, type HeaderAction } from '@/ui';
+import { EmptyState, QueryStates, usePull, type LoadResult } from '@/ui/LoadStates';
+import { CardGrid } from '@/ui/CardGrid';
 import { WidgetCard } from './WidgetCard';
 import { isShownSensorType } from './widgetOptions';
 

@@ -1,4 +1,4 @@
-import type { Widget } from '../../state/records';
+import type { Widget } from '@/net/api/records';
 import { widgetValueLine } from './valueLine';
 
 it.each<[string, Partial<Widget>, string]>([

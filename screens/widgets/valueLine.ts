@@ -1,6 +1,6 @@
-import type { Widget } from '../../state/records';
-import { displayText } from '../../ui/text';
-import { getWidgetShortcutValue } from '../../state/tileRules';
+import type { Widget } from '@/net/api/records';
+import { displayText } from '@/ui/text';
+import { getWidgetShortcutValue } from '@/state/tileRules';
 
 const text = (part: unknown) => (typeof part === 'string' ? part : '');
 

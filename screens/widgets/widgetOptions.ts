@@ -1,5 +1,5 @@
-import { DIGITAL_SENSOR } from '../../state/tileRules';
-import type { SelectOption } from '../../ui/select';
+import { DIGITAL_SENSOR } from '@/state/tileRules';
+import type { SelectOption } from '@/ui/select';
 
 export const widgetTypes: SelectOption<string>[] = [
   { label: 'Visualization', value: 'visualization' },

@@ -6,8 +6,8 @@ import {
   SET_DASHBOARDS,
   UPDATE_DASHBOARD,
   type AppAction,
-} from '../actions';
-import type { Dashboard } from '../records';
+} from '@/state/actions';
+import type { Dashboard } from '@/net/api/records';
 import { removeWhere, replaceWhere } from './lists';
 
 export type DashboardState = {

@@ -11,8 +11,8 @@ import {
   UPDATE_DEVICE,
   UPDATE_LIVE_VALUES,
   type AppAction,
-} from '../actions';
-import type { Device, LatLng, SelectedDevice, SensorValue, TrackPoint, Trip } from '../records';
+} from '@/state/actions';
+import type { Device, LatLng, SelectedDevice, SensorValue, TrackPoint, Trip } from '@/net/api/records';
 import { replaceFirst, replaceWhere } from './lists';
 
 export type DeviceState = {

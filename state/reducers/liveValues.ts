@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
-import { SET_USER, UPDATE_LIVE_VALUES, type AppAction } from '../actions';
-import type { WidgetValue } from '../records';
+import { SET_USER, UPDATE_LIVE_VALUES, type AppAction } from '@/state/actions';
+import type { WidgetValue } from '@/net/api/records';
 
 /** What a pushed value changes on its widget. */
 export type LiveWidgetValue = Pick<WidgetValue, 'lastValue' | 'lastUpdateTime'>;

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
-import { SET_CURRENT_SCENE, SET_DEVICE_TOKEN, SET_USER, type AppAction } from '../actions';
-import type { PushRegistration, User } from '../records';
+import { SET_CURRENT_SCENE, SET_DEVICE_TOKEN, SET_USER, type AppAction } from '@/state/actions';
+import type { PushRegistration, User } from '@/net/api/records';
 
 export type SharedState = {
   user: User | null;

@@ -1,5 +1,5 @@
-import { toggleSelectedDevice, updateLiveValues } from '../actions';
-import type { SensorValue } from '../records';
+import { toggleSelectedDevice, updateLiveValues } from '@/state/actions';
+import type { SensorValue } from '@/net/api/records';
 import { trails, type TrailsState } from './trails';
 
 const MINUTE = 60_000;

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { TRAIL_MS } from '../../net/config';
+import { TRAIL_MS } from '@/net/config';
 import {
   CLEAR_SELECTED_DEVICES,
   CLEAR_TRAILS,
@@ -8,8 +8,8 @@ import {
   TOGGLE_SELECTED_DEVICE,
   UPDATE_LIVE_VALUES,
   type AppAction,
-} from '../actions';
-import type { LatLng, SensorValue } from '../records';
+} from '@/state/actions';
+import type { LatLng, SensorValue } from '@/net/api/records';
 import { parsePosition } from './device';
 
 /** A place a device reported, with the time of that value in milliseconds. */

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
-import { ADD_WIDGET, DELETE_WIDGET, SET_WIDGETS, UPDATE_WIDGET, type AppAction } from '../actions';
-import type { Widget } from '../records';
+import { ADD_WIDGET, DELETE_WIDGET, SET_WIDGETS, UPDATE_WIDGET, type AppAction } from '@/state/actions';
+import type { Widget } from '@/net/api/records';
 import { removeWhere, replaceWhere } from './lists';
 
 export type WidgetsState = {

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { chooseEntry, pickerEntries, shownEntry } from '../../testing/select';
+import { chooseEntry, pickerEntries, shownEntry } from '@/testing/select';
 import { Select, type SelectOption } from '.';
 
 const FRUIT: SelectOption<string>[] = [

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MAIN_COLOR, SELECT } from '../tokens';
+import { MAIN_COLOR, SELECT } from '@/ui/tokens';
 
 export type SelectOption<V extends string | number> = { label: string; value: V };
 

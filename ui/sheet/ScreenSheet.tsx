@@ -12,9 +12,9 @@ import {
 } from 'react';
 import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Backdrop } from '../Backdrop';
-import { layoutSize } from '../layout';
-import { BACKDROP_COLOR, HANDLE_COLOR, LAYOUT, MAIN_COLOR } from '../tokens';
+import { Backdrop } from '@/ui/Backdrop';
+import { layoutSize } from '@/ui/layout';
+import { BACKDROP_COLOR, HANDLE_COLOR, LAYOUT, MAIN_COLOR } from '@/ui/tokens';
 import { useSheetFocus } from './sheetFocus';
 import { slide } from './sheetMotion';
 import { useSheetDrag } from './useSheetDrag';

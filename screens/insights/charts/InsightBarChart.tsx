@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SUB_MAIN_COLOR } from '../../../ui';
-import type { BarSeries } from '../figures';
+import { SUB_MAIN_COLOR } from '@/ui';
+import type { BarSeries } from '@/screens/insights/figures';
 import { barChartOption } from './barChartOption';
 import { ChartCanvas } from './ChartCanvas';
 import { CHART_HEIGHT, type ChartSize } from './chartOption';

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { scrollRegionProps, SUB_MAIN_COLOR } from '../../../ui';
-import type { DonutSeries } from '../figures';
-import { Message } from '../Message';
+import { scrollRegionProps, SUB_MAIN_COLOR } from '@/ui';
+import type { DonutSeries } from '@/screens/insights/figures';
+import { Message } from '@/screens/insights/Message';
 import { ChartCanvas } from './ChartCanvas';
 import { ChartLegend } from './ChartLegend';
 import { CHART_HEIGHT } from './chartOption';

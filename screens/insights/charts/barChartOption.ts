@@ -1,8 +1,8 @@
 import type { CustomSeriesRenderItem } from 'echarts';
 
-import { SUB_MAIN_COLOR } from '../../../ui';
-import { figureText } from '../../../ui/format';
-import type { BarSeries } from '../figures';
+import { SUB_MAIN_COLOR } from '@/ui';
+import { figureText } from '@/ui/format';
+import type { BarSeries } from '@/screens/insights/figures';
 import { MARKER, markerTooltip, type ChartOption, type ChartSize } from './chartOption';
 
 // In x units; one x unit is one position of a single series.

@@ -6,7 +6,7 @@ import type {
 } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
 
-import { figureText } from '../../../ui/format';
+import { figureText } from '@/ui/format';
 
 /** The ECharts settings the insight charts use; the chart host registers exactly these parts. */
 export type ChartOption = ComposeOption<

@@ -1,4 +1,4 @@
-import type { BarSeries, DonutSeries } from '../figures';
+import type { BarSeries, DonutSeries } from '@/screens/insights/figures';
 import { barChartOption, barLayout, niceCeil, valueLabels } from './barChartOption';
 import { donutChartOption, HOLE_COLOR, isDataExist } from './donutChartOption';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { BarSeries, DonutSeries } from '../figures';
+import type { BarSeries, DonutSeries } from '@/screens/insights/figures';
 import { InsightBarChart } from './InsightBarChart';
 import { InsightDonutChart } from './InsightDonutChart';
 

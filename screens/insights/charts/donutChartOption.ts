@@ -1,5 +1,5 @@
-import { SUB_MAIN_COLOR } from '../../../ui';
-import type { DonutSeries } from '../figures';
+import { SUB_MAIN_COLOR } from '@/ui';
+import type { DonutSeries } from '@/screens/insights/figures';
 import { MARKER, markerTooltip, type ChartOption } from './chartOption';
 
 export const HOLE_COLOR = '#14243D';

@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { DateTimeInterval } from '../../../state/records';
-import { ACTIVE_COLOR, IconButton, NOT_ACTIVE_COLOR, type IconName } from '../../../ui';
-import { ScreenSheet, type SheetHandle } from '../../../ui/sheet';
+import type { DateTimeInterval } from '@/net/api/records';
+import { ACTIVE_COLOR, IconButton, NOT_ACTIVE_COLOR, type IconName } from '@/ui';
+import { ScreenSheet, type SheetHandle } from '@/ui/sheet';
 import { chosenInterval, fallbackValue, initialFields, type IntervalField } from './intervalFields';
 import { IntervalPicker } from './IntervalPicker';
 

@@ -1,6 +1,6 @@
 import type { ChangeEvent } from 'react';
 
-import { inputValue, withInputValue } from '../../../ui/dateTimeInput';
+import { inputValue, withInputValue } from '@/ui/dateTimeInput';
 import type { IntervalPickerProps } from './IntervalPicker.types';
 
 // The time input steps by the second.

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { DateTimeInterval } from '../../../state/records';
+import type { DateTimeInterval } from '@/net/api/records';
 
 export type IntervalField = 'dateFrom' | 'timeFrom' | 'dateTo' | 'timeTo';
 

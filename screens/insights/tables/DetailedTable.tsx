@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { scrollRegionProps } from '../../../ui';
-import type { Cell } from '../figures';
+import { scrollRegionProps } from '@/ui';
+import type { Cell } from '@/screens/insights/figures';
 import { FIXED_CELL_WIDTH, Table } from './Table';
 
 const MOST_SHARED_CELLS = 3;

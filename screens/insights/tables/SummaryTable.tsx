@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { scrollRegionProps } from '../../../ui';
-import type { Cell } from '../figures';
+import { scrollRegionProps } from '@/ui';
+import type { Cell } from '@/screens/insights/figures';
 import { Table } from './Table';
 
 /** Label and figure rows, two equal cells each, as wide as the window. */

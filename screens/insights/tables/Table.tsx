@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SUB_MAIN_COLOR } from '../../../ui';
-import { figureText } from '../../../ui/format';
-import type { Cell } from '../figures';
+import { SUB_MAIN_COLOR } from '@/ui';
+import { figureText } from '@/ui/format';
+import type { Cell } from '@/screens/insights/figures';
 
 export const BORDER_COLOR = '#C1C0B9';
 export const FIXED_CELL_WIDTH = 120;

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { IconButton } from '../../../ui';
-import { ScreenSheet, type SheetHandle } from '../../../ui/sheet';
-import { InTopLayer } from '../TopLayer';
+import { IconButton } from '@/ui';
+import { ScreenSheet, type SheetHandle } from '@/ui/sheet';
+import { InTopLayer } from '@/screens/widgets/TopLayer';
 import { COLORS_FULL, DEFAULT_FULL_COLOR } from './palettes';
 import { SwatchPalette } from './SwatchPalette';
 import { useStartReport } from './useStartReport';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { chosenStateProps, type IconName } from '../../../ui';
+import { chosenStateProps, type IconName } from '@/ui';
 import { SwatchCheck } from './SwatchCheck';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Icon, type IconName } from '../../../ui';
+import { Icon, type IconName } from '@/ui';
 
 type Props = { icon?: IconName; color: string };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { IconName } from '../../../ui';
+import type { IconName } from '@/ui';
 import { ColorSwatch } from './ColorSwatch';
 import { DEFAULT_PALETTE } from './palettes';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TopLayer } from '../TopLayer';
+import { TopLayer } from '@/screens/widgets/TopLayer';
 import { ColorPicker } from './ColorPicker';
 import { ColorPickerFull } from './ColorPickerFull';
 import { SwatchCheck } from './SwatchCheck';

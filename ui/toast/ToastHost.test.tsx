@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { NotificationPlaceholder, showToast, ToastHost } from './notification';
+import { showToast } from '@/net/notification';
+import { NotificationPlaceholder, ToastHost } from './ToastHost';
 
 // The toast animates in and hides on a timer; fake timers keep those updates inside act.
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { Dashboard, Widget } from '../state/records';
+import type { Dashboard, Widget } from '@/net/api/records';
 
 type OpenDashboard = { dashboardId: string; dashboardName: string; isShared?: boolean };
 

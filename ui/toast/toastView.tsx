@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { ACTIVE_COLOR, SUB_MAIN_COLOR } from '../ui/tokens';
+import { ACTIVE_COLOR, SUB_MAIN_COLOR } from '@/ui/tokens';
 import { announceToast, ToastFrame } from './toastFrame';
-import { attachToastHost, type ToastType } from './toastQueue';
+import { attachToastHost, type ToastType } from '@/net/toastQueue';
 
 const TOP_OFFSET = 30;
 const BOTTOM_OFFSET = 40;

@@ -1,8 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Loader } from '../ui/Loader';
-import { MAIN_COLOR } from '../ui/tokens';
+import { Loader } from '@/ui/Loader';
+import { MAIN_COLOR } from '@/ui/tokens';
 
 type Load<P> = () => Promise<ComponentType<P>>;
 
