@@ -4,6 +4,7 @@ import type { PushRegistration } from '../../state/records';
 import { HTTP, baseHTTP } from '../http';
 import { log } from '../log';
 import { checkedAnswer } from './check';
+import { loadConfig, type LoadOptions } from './load';
 import type { User, UserSettings } from './records';
 
 /** Logs the status of a failed login only: the request holds the password or the token. */
@@ -23,8 +24,12 @@ export const UserService = {
       (s) => s.UserSchema,
     ),
 
-  authByJWTToken: (): Promise<User> =>
-    checkedAnswer(HTTP.post('/users/auth').catch(failedLogin('Token login')), (s) => s.UserSchema),
+  /** Also the way to read the user's settings as the server holds them now (its answer carries them). */
+  authByJWTToken: (options: LoadOptions = {}): Promise<User> =>
+    checkedAnswer(
+      HTTP.post('/users/auth', undefined, loadConfig(options)).catch(failedLogin('Token login')),
+      (s) => s.UserSchema,
+    ),
 
   /**
    * Asks the server to refuse the session's token from now on (the log-out). Quiet: the log-out happens on

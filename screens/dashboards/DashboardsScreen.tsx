@@ -12,6 +12,7 @@ import { EmptyState, QueryStates, usePull, type LoadResult } from '../../ui/Load
 import { ConcealedDashboardsSheet, type ConcealedDashboardsSheetHandle } from './ConcealedDashboardsSheet';
 import { DashboardCard } from './DashboardCard';
 import { selectDashboardById, useHasDashboardsToList, useListedDashboardIds } from './dashboardSelectors';
+import { useListOnReturn } from './useListOnReturn';
 
 export function DashboardsScreen() {
   const dispatch = useAppDispatch();
@@ -25,6 +26,7 @@ export function DashboardsScreen() {
   const hasDashboardsToList = useHasDashboardsToList(search);
   const load = useDashboards();
   const pull = usePull(load);
+  useListOnReturn(load.refetch);
 
   // The store holds the list the cards read, with the live values laid over it.
   useEffect(() => {
