@@ -1,0 +1,7 @@
+// What other areas draw of this one.
+export {
+  isGone,
+  saveOverOpenedVersion,
+  sameVersion,
+  useLeaveDeletedDashboard,
+} from './staleRecords';
