@@ -120,7 +120,10 @@ test('a dashboard its owner deletes while another user has it open: one message 
   );
   await beAway(demo, ABSENCES[1], { cut: async () => undefined }, async () => {
     await chooseFromSheet(fleet, 'Yard monitor (Fleet)', 'Delete');
-    await fleet.getByRole('alertdialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Delete' }).click();
+    await fleet
+      .getByRole('alertdialog', { name: 'Are you sure?' })
+      .getByRole('button', { name: 'Delete' })
+      .click();
     await expect(fleet.getByText('Dashboard deleted', { exact: true })).toBeVisible();
   });
   expect((await reloads).status()).toBe(404);
@@ -140,7 +143,10 @@ test('a widget renamed on one phone: the other phone says so before saving, and 
   for (const phone of phones) {
     await card(phone, 'Yard monitor (Fleet)').click();
     await holdMouse(phone, widgetCard(phone, 'Scania speed'));
-    await phone.getByRole('alertdialog', { name: 'Widget action' }).getByRole('button', { name: 'Edit' }).click();
+    await phone
+      .getByRole('alertdialog', { name: 'Widget action' })
+      .getByRole('button', { name: 'Edit' })
+      .click();
     await expect(heading(phone, 'Edit widget')).toBeVisible();
   }
   const [first, second] = phones;

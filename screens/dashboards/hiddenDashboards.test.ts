@@ -22,7 +22,10 @@ const backend = useFakeBackend();
  * A server that keeps the settings: the token login answers them as they are, a PATCH merges its body in. The
  * first PATCH can be held back (until `answerFirst`) and answered with `firstFailure` instead, keeping nothing.
  */
-function settingsServer(start: UserSettings, { holdFirst = false, firstFailure = null as Answer | null } = {}) {
+function settingsServer(
+  start: UserSettings,
+  { holdFirst = false, firstFailure = null as Answer | null } = {},
+) {
   let held = start;
   let answerFirst: () => void = () => undefined;
   let patches = 0;

@@ -47,7 +47,9 @@ const serverSettings = async (quiet = false): Promise<UserSettings> =>
  */
 export const saveHiddenDashboards = (store: StoreAccess, change: (hidden: string[]) => string[]) =>
   inTurn(store, async () =>
-    UserService.updateSettings({ collapsedDashboards: change(hiddenDashboardIds({ settings: await serverSettings() })) }),
+    UserService.updateSettings({
+      collapsedDashboards: change(hiddenDashboardIds({ settings: await serverSettings() })),
+    }),
   );
 
 /** Takes the hidden list as the server holds it now, quietly: for a return to the list, not a user's tap. */
