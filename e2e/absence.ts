@@ -3,7 +3,7 @@ import { expect, type Page, type WebSocketRoute } from '@playwright/test';
 /** The app's wait before an absence brings the screens afresh, and a little more. */
 const LONG_ENOUGH_MS = 5_500;
 
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+export async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   // What the browser does when the tab goes behind another one; react-native-web's app state follows it.
   await page.evaluate((visibility) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });

@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { HTTP, baseHTTP } from '@/net/http';
 import { log } from '@/net/log';
+import { loadConfig, type LoadOptions } from './load';
 import { checkedAnswer } from './check';
 import type { PushRegistration, User, UserSettings } from './records';
 
@@ -22,8 +23,12 @@ export const UserService = {
       (s) => s.UserSchema,
     ),
 
-  authByJWTToken: (): Promise<User> =>
-    checkedAnswer(HTTP.post('/users/auth').catch(failedLogin('Token login')), (s) => s.UserSchema),
+  /** Also the way to read the user's settings as the server holds them now (its answer carries them). */
+  authByJWTToken: (options: LoadOptions = {}): Promise<User> =>
+    checkedAnswer(
+      HTTP.post('/users/auth', undefined, loadConfig(options)).catch(failedLogin('Token login')),
+      (s) => s.UserSchema,
+    ),
 
   /**
    * Asks the server to refuse the session's token from now on (the log-out). Quiet: the log-out happens on

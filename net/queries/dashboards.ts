@@ -1,4 +1,5 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { DashboardService } from '@/net/api/dashboards';
 import { WidgetService } from '@/net/api/widgets';
@@ -40,10 +41,13 @@ export const useReportWidgets = (dashboardId: string) =>
  */
 export function useDashboardsChanged() {
   const queryClient = useQueryClient();
-  return (widgetsOf?: string) => {
-    void queryClient.invalidateQueries({ queryKey: dashboardKeys.all, exact: true });
-    if (widgetsOf !== undefined) {
-      void queryClient.invalidateQueries({ queryKey: dashboardKeys.widgets(widgetsOf), exact: true });
-    }
-  };
+  return useCallback(
+    (widgetsOf?: string) => {
+      void queryClient.invalidateQueries({ queryKey: dashboardKeys.all, exact: true });
+      if (widgetsOf !== undefined) {
+        void queryClient.invalidateQueries({ queryKey: dashboardKeys.widgets(widgetsOf), exact: true });
+      }
+    },
+    [queryClient],
+  );
 }

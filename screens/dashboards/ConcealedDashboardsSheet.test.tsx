@@ -21,7 +21,12 @@ afterEach(() => {
 });
 
 async function openSheet(routes: Routes = {}, hidden = HIDDEN, afterLoad = true) {
-  backend.answer({ 'GET /dashboards/': { status: 200, body: DASHBOARDS }, ...routes });
+  backend.answer({
+    'GET /dashboards/': { status: 200, body: DASHBOARDS },
+    // The settings read before each save: as the store has them, unless a test says otherwise.
+    'POST /users/auth': { status: 200, body: user(hidden) },
+    ...routes,
+  });
   const rendered = renderDashboards({ user: user(hidden) });
   if (afterLoad) await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   fireEvent.press(await screen.findByRole('button', { name: 'Hidden dashboards' }));
@@ -117,10 +122,17 @@ it('holds the switch on and ignores it while its request is under way', async ()
 
 it('shows two dashboards made visible one after the other, the second while the first is out', async () => {
   const answers: (() => void)[] = [];
-  // The server keeps the list it is sent.
+  // The server keeps the list it is sent, and answers it to the read before the next save.
+  let held = user(HIDDEN).settings;
   const { store } = await openSheet({
+    'POST /users/auth': () => ({ status: 200, body: { ...user([]), settings: held } }),
     'PATCH /users/settings': ({ body }) =>
-      new Promise((resolve) => answers.push(() => resolve({ status: 200, body }))),
+      new Promise((resolve) =>
+        answers.push(() => {
+          held = body as typeof held;
+          resolve({ status: 200, body });
+        }),
+      ),
   });
   fireEvent(toggle('Cold chain'), 'valueChange', true);
   fireEvent(toggle('Archive: winter trial'), 'valueChange', true);

@@ -63,6 +63,8 @@ async function renderForm(dashboard?: Dashboard, routes: Record<string, Route> =
     'GET flespi/devices': { status: 200, body: DEVICES },
     'POST /dashboards/': saved,
     'PATCH /dashboards/d1': saved,
+    // Read again before an edit is saved: unchanged unless a test says otherwise.
+    'GET /dashboards/': { status: 200, body: dashboard ? [dashboard] : [] },
     ...routes,
   });
   const { store } = renderScreens(

@@ -38,14 +38,32 @@ import {
   type DashboardForm,
 } from './dashboardForm';
 import { DeviceSettingsEditor } from './DeviceSettingsEditor';
+import { saveOverOpenedVersion, sameVersion, useLeaveDeletedDashboard } from './staleRecords';
 
 const plainText = { autoCapitalize: 'none', autoCorrect: false } as const;
 
+const QUIET = { quiet: true };
+
 /** Creates a dashboard, or edits the one it is given; both types, one form object sent whole. */
 export function DashboardActionScreen({ dashboard }: NonNullable<SceneParams['dashboardAction']>) {
+  // A new version loaded from the server starts a new form: its fields take their values when first shown.
+  const [opened, setOpened] = useState({ dashboard, version: 0 });
+  return (
+    <DashboardFormScreen
+      key={opened.version}
+      dashboard={opened.dashboard}
+      onNewVersion={(latest) => setOpened(({ version }) => ({ dashboard: latest, version: version + 1 }))}
+    />
+  );
+}
+
+type FormProps = { dashboard?: Dashboard; onNewVersion: (latest: Dashboard) => void };
+
+function DashboardFormScreen({ dashboard, onNewVersion }: FormProps) {
   const dispatch = useAppDispatch();
   const dashboardsChanged = useDashboardsChanged();
   const navigation = useNavigation<NativeStackNavigationProp<SceneParams>>();
+  const leaveDeleted = useLeaveDeletedDashboard();
   const [form, setForm] = useState<DashboardForm>(() => startForm(dashboard));
   const [isLoading, setIsLoading] = useState(false);
   const field = useWrappingField();
@@ -84,15 +102,37 @@ export function DashboardActionScreen({ dashboard }: NonNullable<SceneParams['da
     dispatch(updateDashboard(await DashboardService.update(id, body)));
     showToast('Dashboard updated');
   };
-  const formSubmit = async () => {
+  const submit = async (send: () => Promise<void>) => {
     setIsLoading(true);
     try {
-      await (dashboard?._id ? update(dashboard._id) : store());
+      await send();
       dashboardsChanged();
       navigation.popTo('dashboards');
     } catch (error) {
       // The form stays open with what the user entered.
       showActionFailure(error);
+    } finally {
+      setIsLoading(false);
+    }
+  };
+  const formSubmit = async () => {
+    const opened = dashboard?._id ? dashboard : undefined;
+    if (!opened) return submit(store);
+    setIsLoading(true);
+    try {
+      await saveOverOpenedVersion({
+        what: 'dashboard',
+        opened,
+        read: async () => (await DashboardService.fetch(QUIET)).find(({ _id }) => _id === opened._id),
+        // What the form writes; the widgets and their live values are no part of it.
+        same: (before, latest) => sameVersion(startForm(before), startForm(latest)),
+        save: () => submit(() => update(opened._id)),
+        onNewVersion(latest) {
+          dashboardsChanged();
+          onNewVersion(latest);
+        },
+        onGone: () => leaveDeleted(opened._id),
+      });
     } finally {
       setIsLoading(false);
     }

@@ -47,7 +47,12 @@ afterEach(() => {
 });
 
 async function showCards(routes: Routes = {}, user: User = USER) {
-  backend.answer({ 'GET /dashboards/': { status: 200, body: DASHBOARDS }, ...routes });
+  backend.answer({
+    'GET /dashboards/': { status: 200, body: DASHBOARDS },
+    // The settings read before a hide: as the store has them.
+    'POST /users/auth': { status: 200, body: user },
+    ...routes,
+  });
   const rendered = renderDashboards({ user });
   await screen.findByRole('button', { name: 'Fleet overview' });
   return rendered;
@@ -64,8 +69,12 @@ const choose = async (option: string) => {
   fireEvent.press(screen.getByRole('button', { name: option }));
   await settle();
 };
+// Besides the load, and the read of the settings before a hide.
 const sentAfterLoad = () =>
-  backend.sent.filter((request) => request.path !== '/dashboards/' || request.method !== 'GET');
+  backend.sent.filter(
+    (request) =>
+      (request.path !== '/dashboards/' || request.method !== 'GET') && request.path !== '/users/auth',
+  );
 
 describe('opening', () => {
   it.each([

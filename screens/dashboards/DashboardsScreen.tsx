@@ -13,6 +13,7 @@ import { ConcealedDashboardsSheet, type ConcealedDashboardsSheetHandle } from '.
 import { DashboardCard } from './DashboardCard';
 import { selectDashboardById, useHasDashboardsToList, useListedDashboardIds } from './dashboardSelectors';
 import { NearViewList } from './nearView';
+import { useListOnReturn } from './useListOnReturn';
 import { dashboardColumns, usePaneWidth } from '@/ui/layout';
 
 export function DashboardsScreen() {
@@ -28,6 +29,7 @@ export function DashboardsScreen() {
   const load = useDashboards();
   const pull = usePull(load);
   const columns = dashboardColumns(usePaneWidth());
+  useListOnReturn(load.refetch);
 
   // The store holds the list the cards read, with the live values laid over it.
   useEffect(() => {

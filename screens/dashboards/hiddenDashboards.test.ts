@@ -1,8 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
 import { setUser } from '@/state/actions';
-import type { User } from '@/net/api/records';
+import type { User, UserSettings } from '@/net/api/records';
 import { makeStore } from '@/state/store';
 import { useFakeBackend, type SentRequest } from '@/testing/fakeBackend';
-import { saveHiddenDashboards } from './hiddenDashboards';
+import { refreshHiddenDashboards, saveHiddenDashboards } from './hiddenDashboards';
 
 const USER: User = {
   _id: 'u1',
@@ -13,75 +14,113 @@ const USER: User = {
 const OTHER: User = { ...USER, _id: 'u2', token: 'jwt.second', settings: { collapsedDashboards: ['x'] } };
 
 type Answer = { status: number; body?: unknown };
-// The server's settings after a request: what it holds besides the list, and the list it was sent.
-const saved = (request: SentRequest): Answer => ({
-  status: 200,
-  body: { selectedDevices: ['7'], ...(request.body as object) },
-});
 
 const backend = useFakeBackend();
 
-const withoutId = (id: string) => (hidden: string[]) => hidden.filter((other) => other !== id);
+/**
+ * A server that keeps the settings: the token login answers them as they are, a PATCH merges its body in. The
+ * first PATCH can be held back (until `answerFirst`) and answered with `firstFailure` instead, keeping nothing.
+ */
+function settingsServer(
+  start: UserSettings,
+  { holdFirst = false, firstFailure = null as Answer | null } = {},
+) {
+  let held = start;
+  let answerFirst: () => void = () => undefined;
+  let patches = 0;
+  const save = (request: SentRequest): Answer => {
+    held = { ...held, ...(request.body as object) };
+    return { status: 200, body: held };
+  };
+  backend.answer({
+    'POST /users/auth': () => ({ status: 200, body: { ...USER, token: 'jwt.renewed', settings: held } }),
+    'PATCH /users/settings': (request) => {
+      patches += 1;
+      if (patches > 1 || !holdFirst) return save(request);
+      return new Promise((resolve) => (answerFirst = () => resolve(firstFailure ?? save(request))));
+    },
+  });
+  return { answerFirst: () => answerFirst(), held: () => held };
+}
+
+const without = (id: string) => (hidden: string[]) => hidden.filter((other) => other !== id);
 const settled = (promise: Promise<boolean>) =>
   promise.then(
     (applied) => applied,
     () => 'failed',
   );
+const patchBodies = () =>
+  backend.sent.filter((request) => request.method === 'PATCH').map((request) => request.body);
+const storeWith = (user: User) =>
+  makeStore({ shared: { user, deviceToken: null, currentScene: 'dashboards' } });
+
+it('reads the list afresh before each save, so that a change made elsewhere meanwhile is kept', async () => {
+  // Another tab hid "c" after this one loaded its user.
+  const server = settingsServer({ collapsedDashboards: ['a', 'b', 'c'], selectedDevices: ['7'] });
+  const store = storeWith(USER);
+
+  expect(await saveHiddenDashboards(store, without('a'))).toBe(true);
+
+  expect(backend.sent.map(({ method, path }) => `${method} ${path}`)).toEqual([
+    'POST /users/auth',
+    'PATCH /users/settings',
+  ]);
+  expect(patchBodies()).toEqual([{ collapsedDashboards: ['b', 'c'] }]);
+  // The session's token stays: the read is for the settings only.
+  expect(store.getState().shared.user).toEqual({ ...USER, settings: server.held() });
+});
+
+it('takes the list the server holds on a refresh, without sending one', async () => {
+  settingsServer({ collapsedDashboards: ['c'], selectedDevices: ['7'] });
+  const store = storeWith(USER);
+  expect(await refreshHiddenDashboards(store)).toBe(true);
+  expect(patchBodies()).toEqual([]);
+  expect(store.getState().shared.user?.settings?.collapsedDashboards).toEqual(['c']);
+});
 
 describe('two saves, the second asked for while the first is out', () => {
-  it.each<[string, (request: SentRequest) => Answer, User | null, string[][], unknown[], User | null]>([
-    [
-      'the second list is built from the first answer',
-      saved,
-      USER,
-      [['b'], []],
-      [true, true],
-      { ...USER, settings: { selectedDevices: ['7'], collapsedDashboards: [] } },
-    ],
+  const stored = (collapsedDashboards: string[]) => ({
+    ...USER,
+    settings: { selectedDevices: ['7'], collapsedDashboards },
+  });
+  it.each<[string, Answer | null, User | null, string[][], unknown[], User | null]>([
+    ['the second list is built from the first save', null, USER, [['b'], []], [true, true], stored([])],
     [
       'a failed first save changes nothing and the second still goes',
-      () => ({ status: 500, body: {} }),
+      { status: 500, body: {} },
       USER,
       [['b'], ['a']],
       ['failed', true],
-      { ...USER, settings: { selectedDevices: ['7'], collapsedDashboards: ['a'] } },
+      stored(['a']),
     ],
     [
       'a first answer of another shape changes nothing and the second still goes',
-      () => ({ status: 200, body: {} }),
+      { status: 200, body: {} },
       USER,
       [['b'], ['a']],
       ['failed', true],
-      { ...USER, settings: { selectedDevices: ['7'], collapsedDashboards: ['a'] } },
+      stored(['a']),
     ],
-    ['a log-out drops the answer and the save still queued', saved, null, [['b']], [false, false], null],
-    ['another login keeps that user as it is', saved, OTHER, [['b']], [false, false], OTHER],
-  ])('%s', async (_case, firstAnswer, userMeanwhile, bodies, results, finalUser) => {
-    let answerFirst: () => void = () => undefined;
-    backend.answer({
-      'PATCH /users/settings': (request) =>
-        backend.sent.length === 1
-          ? new Promise((resolve) => (answerFirst = () => resolve(firstAnswer(request))))
-          : saved(request),
-    });
-    const store = makeStore({ shared: { user: USER, deviceToken: null, currentScene: 'dashboards' } });
+    ['a log-out drops the answer and the save still queued', null, null, [['b']], [false, false], null],
+    ['another login keeps that user as it is', null, OTHER, [['b']], [false, false], OTHER],
+  ])('%s', async (_case, firstFailure, userMeanwhile, bodies, results, finalUser) => {
+    const server = settingsServer(
+      { collapsedDashboards: ['a', 'b'], selectedDevices: ['7'] },
+      { holdFirst: true, firstFailure },
+    );
+    const store = storeWith(USER);
 
-    const first = settled(saveHiddenDashboards(store, withoutId('a')));
-    const second = settled(saveHiddenDashboards(store, withoutId('b')));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(backend.sent).toHaveLength(1);
-    // The store changes only with an answer.
+    const first = settled(saveHiddenDashboards(store, without('a')));
+    const second = settled(saveHiddenDashboards(store, without('b')));
+    await waitFor(() => expect(patchBodies()).toHaveLength(1));
+    // The second waits for the first; the store changes only with an answer.
+    expect(backend.sent).toHaveLength(2);
     expect(store.getState().shared.user).toBe(USER);
     if (userMeanwhile !== USER) store.dispatch(setUser(userMeanwhile));
-    answerFirst();
+    server.answerFirst();
 
     expect(await Promise.all([first, second])).toEqual(results);
-    expect(backend.sent.map((request) => [request.method, request.path])).toEqual(
-      bodies.map(() => ['PATCH', '/users/settings']),
-    );
-    expect(backend.sent.map((request) => request.body)).toEqual(
-      bodies.map((collapsedDashboards) => ({ collapsedDashboards })),
-    );
+    expect(patchBodies()).toEqual(bodies.map((collapsedDashboards) => ({ collapsedDashboards })));
     expect(store.getState().shared.user).toEqual(finalUser);
   });
 });

@@ -37,7 +37,8 @@ export function useDashboardActions({ id, name, type, isShared, editHandler }: D
 
   const onHide = async () => {
     try {
-      if (await saveHiddenDashboards(store, (hidden) => [...hidden, id])) showToast('Successful');
+      if (await saveHiddenDashboards(store, (hidden) => (hidden.includes(id) ? hidden : [...hidden, id])))
+        showToast('Successful');
     } catch (error) {
       // The dashboard stays listed.
       showActionFailure(error);

@@ -64,6 +64,8 @@ async function renderForm(mode: 'create' | 'edit', routes: Record<string, Route>
     ),
     'POST /dashboard/d1': saved,
     'PUT /dashboard/d1/widgets/w1': saved,
+    // Read again before an edit is saved: unchanged unless a test says otherwise.
+    'GET /dashboard/d1': { status: 200, body: [RECORD] },
     ...routes,
   });
   const { store } = renderScreens(

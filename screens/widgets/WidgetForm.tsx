@@ -28,12 +28,19 @@ import { UnitsPicker } from './UnitsPicker';
 import { hasUnits, widgetSensorType, widgetTypes } from './widgetOptions';
 import { WidgetService, type WidgetBody } from '@/net/api/widgets';
 import { useDashboardsChanged } from '@/net/queries/dashboards';
+import { saveOverOpenedVersion, sameVersion, useLeaveDeletedDashboard } from '@/screens/dashboards/elements';
 
 type Props = {
   dashboardId: string;
   /** The widget to edit; none to create one. */
   record?: Widget;
+  /** Starts the edit again from the widget as the server holds it now. */
+  onNewVersion?: (latest: Widget) => void;
 };
+
+// What the live channel changes on a widget is no edit of it.
+const LIVE_FIELDS = ['lastValue', 'lastUpdateTime'];
+const QUIET = { quiet: true };
 
 const NEW_WIDGET: WidgetBody = {
   name: '',
@@ -63,10 +70,11 @@ const LEVELS: { label: string; value: LevelField; color: ColorField }[] = [
 ];
 
 /** The one form of both widget screens: every control writes one field, and the object is sent whole. */
-export function WidgetForm({ dashboardId, record }: Props) {
+export function WidgetForm({ dashboardId, record, onNewVersion = () => undefined }: Props) {
   const dispatch = useAppDispatch();
   const dashboardsChanged = useDashboardsChanged();
   const navigation = useNavigation();
+  const leaveDeleted = useLeaveDeletedDashboard();
   const texts = record ? TEXTS.edit : TEXTS.create;
   const [widget, setWidget] = useState<WidgetBody>(() => (record ? { ...record } : { ...NEW_WIDGET }));
   const [isLoading, setIsLoading] = useState(false);
@@ -95,7 +103,7 @@ export function WidgetForm({ dashboardId, record }: Props) {
     </View>
   );
 
-  const formSubmit = async () => {
+  const send = async () => {
     setIsLoading(true);
     try {
       if (record) {
@@ -110,6 +118,33 @@ export function WidgetForm({ dashboardId, record }: Props) {
     } catch (error) {
       // The form keeps what was entered.
       showActionFailure(error);
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  const widgetDeleted = () => {
+    showToast('This widget was deleted.', 'error');
+    dashboardsChanged(dashboardId);
+    navigation.goBack();
+  };
+  const formSubmit = async () => {
+    if (!record) return send();
+    setIsLoading(true);
+    try {
+      await saveOverOpenedVersion({
+        what: 'widget',
+        opened: record,
+        read: async () =>
+          (await WidgetService.index(dashboardId, QUIET)).find(({ _id }) => _id === record._id),
+        same: (opened, latest) => sameVersion(opened, latest, LIVE_FIELDS),
+        save: send,
+        onNewVersion(latest) {
+          dashboardsChanged(dashboardId);
+          onNewVersion(latest);
+        },
+        onGone: (failure) => (failure === undefined ? widgetDeleted() : leaveDeleted(dashboardId)),
+      });
     } finally {
       setIsLoading(false);
     }

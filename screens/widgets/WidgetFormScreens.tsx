@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { SceneParams } from '@/navigation/sceneParams';
 import { WidgetForm } from './WidgetForm';
 
@@ -6,5 +7,14 @@ export function WidgetCreateScreen({ dashboardId }: SceneParams['widgetCreate'])
 }
 
 export function WidgetEditScreen({ dashboardId, widget }: SceneParams['widgetEdit']) {
-  return <WidgetForm dashboardId={dashboardId} record={widget} />;
+  // A new version loaded from the server starts a new form: its fields take their values when first shown.
+  const [opened, setOpened] = useState({ record: widget, version: 0 });
+  return (
+    <WidgetForm
+      key={opened.version}
+      dashboardId={dashboardId}
+      record={opened.record}
+      onNewVersion={(record) => setOpened(({ version }) => ({ record, version: version + 1 }))}
+    />
+  );
 }

@@ -8,6 +8,7 @@ import { setWidgets } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { MAIN_COLOR, PullToRefresh, ScreenHeader, type HeaderAction } from '@/ui';
 import { EmptyState, QueryStates, usePull, type LoadResult } from '@/ui/LoadStates';
+import { isGone, useLeaveDeletedDashboard } from '@/screens/dashboards/elements';
 import { CardGrid } from '@/ui/CardGrid';
 import { WidgetCard } from './WidgetCard';
 import { isShownSensorType } from './widgetOptions';
@@ -20,6 +21,11 @@ export function WidgetsScreen({ dashboardId, dashboardName, isShared = false }: 
   const role = useAppSelector((state) => state.shared.user?.role);
   const load = useWidgets(dashboardId);
   const pull = usePull(load);
+  const leaveDeleted = useLeaveDeletedDashboard();
+  // Deleted by its owner while open here: no frozen values, back to the list.
+  useEffect(() => {
+    if (isGone(load.error)) leaveDeleted(dashboardId);
+  }, [dashboardId, leaveDeleted, load.error]);
   useEffect(() => {
     if (load.data) dispatch(setWidgets(load.data.filter((item) => isShownSensorType(item.sensorType))));
   }, [dispatch, load.data]);

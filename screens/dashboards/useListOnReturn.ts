@@ -1,0 +1,27 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+
+import { watchAbsence } from '@/live/absence';
+import type { RootState } from '@/state/store';
+import { refreshHiddenDashboards } from './hiddenDashboards';
+
+/**
+ * When the app (a browser tab) comes back to the list on show, the list and the hidden list load again:
+ * another tab or phone may have changed either meanwhile. Quiet: the list keeps what it had on a failure.
+ */
+export function useListOnReturn(reload: () => unknown) {
+  const store = useStore<RootState>();
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (!isFocused) return;
+    return watchAbsence({
+      longAwayMs: null,
+      onLongAway: () => undefined,
+      onReturn() {
+        void reload();
+        refreshHiddenDashboards(store).catch(() => undefined);
+      },
+    });
+  }, [isFocused, reload, store]);
+}
