@@ -98,9 +98,10 @@ const CASES: { state: string; answer: Answer; reason: string }[] = [
     reason: 'The server failed to answer (error 500).',
   },
   {
+    // Not 404: for the widgets of an open dashboard that means the dashboard was deleted (its own test).
     state: 'a refusal',
-    answer: (route) => route.fulfill({ status: 404, json: {} }),
-    reason: 'The server refused the request (error 404).',
+    answer: (route) => route.fulfill({ status: 403, json: {} }),
+    reason: 'The server refused the request (error 403).',
   },
   { state: 'no answer', answer: () => undefined, reason: 'The server did not answer in time.' },
   {
