@@ -22,18 +22,18 @@ describe('liveSensorsOf', () => {
   ])('%s', (_, time, shown) => {
     const store = makeStore();
     store.dispatch(pushed('s2', '21', time));
-    const sensors = liveSensorsOf(store.getState().liveValues, device());
+    const sensors = liveSensorsOf(store.getState().liveValues.devices, device());
     expect(sensors.map((sensor) => sensor.lastValue)).toEqual([POS.lastValue, shown]);
   });
 
   it('keeps the same list while the device has no newer value, and makes a new one when it has', () => {
     const store = makeStore();
     const loaded = device();
-    expect(liveSensorsOf(store.getState().liveValues, loaded)).toBe(loaded.sensors);
+    expect(liveSensorsOf(store.getState().liveValues.devices, loaded)).toBe(loaded.sensors);
     store.dispatch(pushed('zz', '1', 300));
-    expect(liveSensorsOf(store.getState().liveValues, loaded)).toBe(loaded.sensors);
+    expect(liveSensorsOf(store.getState().liveValues.devices, loaded)).toBe(loaded.sensors);
     store.dispatch(pushed('s2', '22', 1_700_000_300));
-    const first = liveSensorsOf(store.getState().liveValues, loaded);
+    const first = liveSensorsOf(store.getState().liveValues.devices, loaded);
     expect(first).not.toBe(loaded.sensors);
     // Another device's value leaves this device's list as it was.
     store.dispatch(
@@ -43,6 +43,6 @@ describe('liveSensorsOf', () => {
         ],
       }),
     );
-    expect(liveSensorsOf(store.getState().liveValues, loaded)).toBe(first);
+    expect(liveSensorsOf(store.getState().liveValues.devices, loaded)).toBe(first);
   });
 });

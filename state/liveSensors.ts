@@ -25,10 +25,13 @@ export function withLiveSensors(sensors: Sensor[], live: LiveSensorValues | unde
 // The last merge of each loaded list, so that a marker keeps the same list until its own values change.
 const merged = new WeakMap<Sensor[], { live: LiveSensorValues | undefined; sensors: Sensor[] }>();
 
-/** A device's sensors as they are now: the loaded record with the live values of the device over it. */
-export function liveSensorsOf(state: LiveValuesState, device: Device): Sensor[] {
+/**
+ * A device's sensors as they are now: the loaded record with the device's live values (the `devices` of the
+ * live values) over it.
+ */
+export function liveSensorsOf(liveDevices: LiveValuesState['devices'], device: Device): Sensor[] {
   const { sensors } = device;
-  const live = liveSensorValues(state, device._id);
+  const live = liveSensorValues({ devices: liveDevices }, device._id);
   const last = merged.get(sensors);
   if (last && last.live === live) return last.sensors;
   const next = withLiveSensors(sensors, live);

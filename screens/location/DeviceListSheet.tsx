@@ -86,7 +86,7 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
       // Leaving the selection needs no position; joining it does, and without one nothing changes, so
       // the switch goes back to off.
       const entry =
-        current ?? selectionEntryOf({ ...device, sensors: liveSensorsOf(state.liveValues, device) });
+        current ?? selectionEntryOf({ ...device, sensors: liveSensorsOf(state.liveValues.devices, device) });
       if (!entry) return;
       dispatch(updateDevices({ ...device, isActive: !wasSelected }));
       dispatch(toggleSelectedDevice(entry));

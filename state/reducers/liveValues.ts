@@ -98,8 +98,10 @@ export function liveValues(state: LiveValuesState = initialState, incoming: Unkn
 export const liveWidgetValue = (state: LiveValuesState, widgetId: string): LiveWidgetValue | undefined =>
   state.widgets[bucketOf(widgetId)][widgetId];
 
-export const liveSensorValues = (state: LiveValuesState, deviceId: string): LiveSensorValues | undefined =>
-  state.devices[bucketOf(deviceId)][deviceId];
+export const liveSensorValues = (
+  state: Pick<LiveValuesState, 'devices'>,
+  deviceId: string,
+): LiveSensorValues | undefined => state.devices[bucketOf(deviceId)][deviceId];
 
 // Times arrive in seconds or in milliseconds; compared in milliseconds.
 const inMs = (time: unknown): number => {
