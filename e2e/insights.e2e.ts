@@ -274,3 +274,23 @@ test('a detailed dashboard: a row per interval, four columns of 120 that scroll 
   await page.mouse.up();
   await expect.poll(placesOfValues).not.toEqual(before);
 });
+
+test('a failed calculation says so on the screen only, without a toast, and "Try again" brings the figures', async ({
+  page,
+}) => {
+  await logIn(page);
+  const calculate = `${BACKEND_URL}/flespi/devices/*/calculate/*`;
+  await page.route(calculate, (route) => route.fulfill({ status: 500, json: {} }));
+  await openDashboard(page, 'Weekly mileage');
+  const failure = page.getByRole('alert').filter({ hasText: 'The figures could not be loaded.' });
+  await expect(failure).toContainText('The server failed to answer (error 500).');
+  // The toast of an unquiet load would say the generic text, in the toast's own region.
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Velmora core error.', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'Velmora core error.' })).toHaveCount(0);
+
+  await page.unroute(calculate);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('cell', { name: 'Total' })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});

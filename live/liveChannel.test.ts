@@ -5,7 +5,7 @@ import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { setUser, toggleSelectedDevice, type AppAction } from '@/state/actions';
 import type { Dashboard, Device, User, Widget } from '@/net/api/records';
-import { liveWidgetValue } from '@/state/reducers/liveValues';
+import { liveSensorValues, liveWidgetValue } from '@/state/reducers/liveValues';
 import { makeStore, type AppStore } from '@/state/store';
 import { liveStoreOf } from '@/app/liveStore';
 import * as schemas from '@/net/api/records';
@@ -318,7 +318,9 @@ it('applies a burst in frame batches that leave what the values one at a time wo
   const state = store.getState();
   expect(['w1', 'w2'].map((id) => liveWidgetValue(state.liveValues, id)?.lastValue)).toEqual([5, 4]);
   expect(state.device.selectedDevices[0].center).toEqual({ latitude: 11, longitude: 2 });
-  expect(state.device.devices[0].sensors?.[0].lastUpdateTime).toBe(411);
+  expect(liveSensorValues(state.liveValues, 'dev1')?.pos.lastUpdateTime).toBe(411);
+  // The record stays as it was loaded: the list drawn from it does not change for a live value.
+  expect(state.device.devices[0].sensors?.[0].lastUpdateTime).toBe(100);
 });
 
 it('after close handles no event and does not reconnect', async () => {

@@ -3,7 +3,7 @@ import { isDeepStrictEqual } from 'node:util';
 import * as actions from './actions';
 import type { AppAction } from './actions';
 import type { Dashboard, Device, SelectedDevice, User, Widget } from '@/net/api/records';
-import { bucketOf, type LiveWidgetValue } from './reducers/liveValues';
+import { bucketOf, type LiveSensorValues, type LiveWidgetValue } from './reducers/liveValues';
 import { makeStore, store, type RootState } from './store';
 
 const widget = (_id: string, over: Partial<Widget> = {}) =>
@@ -120,11 +120,19 @@ const sensorValue = (over: Partial<SensorValue>) =>
     ],
   });
 
-/** The live-values slice holding `values` by widget id, on top of none. */
-function liveWith(values: Record<string, LiveWidgetValue>): RootState['liveValues'] {
+/**
+ * The live-values slice holding `values` by widget id and `sensors` by device id (then by sensor id), on top
+ * of none.
+ */
+function liveWith(
+  values: Record<string, LiveWidgetValue>,
+  sensors: Record<string, LiveSensorValues> = {},
+): RootState['liveValues'] {
   const widgets = START.liveValues.widgets.map((bucket) => ({ ...bucket }));
   for (const [id, value] of Object.entries(values)) widgets[bucketOf(id)][id] = value;
-  return { widgets };
+  const devices = START.liveValues.devices.map((bucket) => ({ ...bucket }));
+  for (const [id, value] of Object.entries(sensors)) devices[bucketOf(id)][id] = value;
+  return { widgets, devices };
 }
 
 const UNCHANGED = 'unchanged';
@@ -201,10 +209,19 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
     },
   ],
   [
-    'UPDATE_LIVE_VALUES of widgets, then a log-out, which leaves none',
+    'UPDATE_LIVE_VALUES of widgets and sensors, then a log-out, which leaves none',
     [
       actions.updateLiveValues({
         widgetValues: [{ dashboardId: 'd1', widgetId: 'zz', lastValue: 5, lastUpdateTime: 200 }],
+        sensorValues: [
+          {
+            deviceId: 'dev2',
+            sensorId: 's2',
+            sensorName: 'temperature',
+            lastValue: '21',
+            lastUpdateTime: 201,
+          },
+        ],
       }),
       actions.setUser(null),
     ],
@@ -293,18 +310,15 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
     },
   ],
   [
-    'UPDATE_LIVE_VALUES of sensors: "position" of a device selected with that sensor moves its centre',
+    'UPDATE_LIVE_VALUES of sensors: "position" of a device selected with that sensor moves its centre, the value kept by device and the record left as loaded',
     sensorValue({}),
     {
+      liveValues: liveWith(
+        {},
+        { dev1: { s1: { lastValue: '{"latitude":5,"longitude":6}', lastUpdateTime: 200 } } },
+      ),
       device: {
         ...START.device,
-        devices: [
-          {
-            ...DEV1,
-            sensors: [{ ...POS, lastValue: '{"latitude":5,"longitude":6}', lastUpdateTime: 200 }, TEMP],
-          },
-          DEV2,
-        ],
         selectedDevices: [{ ...SEL1, center: { latitude: 5, longitude: 6 } }, SEL9],
       },
       trails: {
@@ -313,59 +327,30 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
       },
     },
   ],
-  [
-    'UPDATE_LIVE_VALUES of sensors: "position" of a device selected with another sensor changes only the device',
-    sensorValue({ sensorId: 's2' }),
-    {
-      device: {
-        ...START.device,
-        devices: [
-          {
-            ...DEV1,
-            sensors: [POS, { ...TEMP, lastValue: '{"latitude":5,"longitude":6}', lastUpdateTime: 200 }],
-          },
-          DEV2,
-        ],
-      },
-    },
-  ],
-  [
-    'UPDATE_LIVE_VALUES of sensors: another sensor name never touches the selection',
-    sensorValue({ sensorName: 'Position' }),
-    {
-      device: {
-        ...START.device,
-        devices: [
-          {
-            ...DEV1,
-            sensors: [{ ...POS, lastValue: '{"latitude":5,"longitude":6}', lastUpdateTime: 200 }, TEMP],
-          },
-          DEV2,
-        ],
-      },
-    },
-  ],
-  ...['not json', '{"latitude":5}', '{"latitude":"5","longitude":"6"}', 'null', '[5,6]', '7'].map(
-    (lastValue): [string, AppAction, Expected] => [
-      `UPDATE_LIVE_VALUES of sensors: "position" with ${lastValue} keeps the centre`,
-      sensorValue({ lastValue }),
-      {
-        device: {
-          ...START.device,
-          devices: [{ ...DEV1, sensors: [{ ...POS, lastValue, lastUpdateTime: 200 }, TEMP] }, DEV2],
-        },
-      },
-    ],
-  ),
-  [
-    'UPDATE_LIVE_VALUES of sensors: an unknown sensor',
-    sensorValue({ sensorId: 'zz' }),
-    { device: UNCHANGED },
-  ],
+  ...[
+    ['of a device selected with another sensor', { sensorId: 's2' }],
+    ['of another sensor name', { sensorName: 'Position' }],
+    ['of an unknown sensor', { sensorId: 'zz' }],
+    ...['not json', '{"latitude":5}', '{"latitude":"5","longitude":"6"}', 'null', '[5,6]', '7'].map(
+      (lastValue): [string, Partial<SensorValue>] => [`"position" with ${lastValue}`, { lastValue }],
+    ),
+  ].map(([what, over]): [string, AppAction, Expected] => {
+    const { sensorId, lastValue, lastUpdateTime } = sensorValue(over as Partial<SensorValue>).liveValues
+      .sensorValues![0];
+    return [
+      `UPDATE_LIVE_VALUES of sensors: ${what as string} keeps the value and never touches the selection`,
+      sensorValue(over as Partial<SensorValue>),
+      { liveValues: liveWith({}, { dev1: { [sensorId]: { lastValue, lastUpdateTime } } }) },
+    ];
+  }),
   [
     'UPDATE_LIVE_VALUES of sensors: an unknown device still moves a selection made for it',
     sensorValue({ deviceId: 'dev9', sensorId: 's9' }),
     {
+      liveValues: liveWith(
+        {},
+        { dev9: { s9: { lastValue: '{"latitude":5,"longitude":6}', lastUpdateTime: 200 } } },
+      ),
       device: {
         ...START.device,
         selectedDevices: [SEL1, { ...SEL9, center: { latitude: 5, longitude: 6 } }],
@@ -387,19 +372,17 @@ const cases: [string, AppAction | AppAction[], Expected][] = [
       ],
     }),
     {
-      liveValues: liveWith({ w2: { lastValue: 9, lastUpdateTime: 300 } }),
+      liveValues: liveWith(
+        { w2: { lastValue: 9, lastUpdateTime: 300 } },
+        {
+          dev1: {
+            s1: { lastValue: '{"latitude":5,"longitude":6}', lastUpdateTime: 202 },
+            s2: { lastValue: '21', lastUpdateTime: 201 },
+          },
+        },
+      ),
       device: {
         ...START.device,
-        devices: [
-          {
-            ...DEV1,
-            sensors: [
-              { ...POS, lastValue: '{"latitude":5,"longitude":6}', lastUpdateTime: 202 },
-              { ...TEMP, lastValue: '21', lastUpdateTime: 201 },
-            ],
-          },
-          DEV2,
-        ],
         selectedDevices: [{ ...SEL1, center: { latitude: 5, longitude: 6 } }, SEL9],
       },
       trails: {
@@ -471,7 +454,10 @@ describe('store effects', () => {
       widgets: { widgets: [] },
       device: { devices: [], selectedDevices: [], track: [], trips: [] },
       trails: {},
-      liveValues: { widgets: Array.from({ length: 64 }, () => ({})) },
+      liveValues: {
+        widgets: Array.from({ length: 64 }, () => ({})),
+        devices: Array.from({ length: 64 }, () => ({})),
+      },
     });
   });
 

@@ -31,10 +31,12 @@ export const FlespiService = {
     deviceId: number,
     calculatorId: number,
     query: DateTimeInterval,
+    options: LoadOptions = {},
   ): Promise<CalculatedInterval[]> =>
     checkedAnswer(
       HTTP.get(`/flespi/devices/${segment(deviceId)}/calculate/${segment(calculatorId)}`, {
         params: interval(query),
+        ...loadConfig(options),
       }),
       (s) => s.CalculatedIntervalList,
     ),

@@ -40,7 +40,10 @@ export function queryInterval(
   return defaultRangeInterval(range, now);
 }
 
-/** A calculator's intervals for one device; the interval is worked out anew on every request. */
+/**
+ * A calculator's intervals for one device; the interval is worked out anew on every request. Quiet: the
+ * screen shows a failure itself, with its "Try again", so a toast would tell it twice.
+ */
 export async function getCalculations(
   deviceId: number,
   calculatorId: number | undefined,
@@ -52,5 +55,6 @@ export async function getCalculations(
     deviceId,
     calculatorId,
     queryInterval(dateTimeInterval, defaultDateRange),
+    { quiet: true },
   );
 }

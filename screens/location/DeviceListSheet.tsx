@@ -23,6 +23,7 @@ import {
 } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Device } from '@/net/api/records';
+import { liveSensorsOf } from '@/state/liveSensors';
 import type { RootState } from '@/state/store';
 import { ACTIVE_COLOR, Conditional, IconButton, NOT_ACTIVE_COLOR } from '@/ui';
 import { EmptyState, QueryStates } from '@/ui/LoadStates';
@@ -46,8 +47,8 @@ type Props = {
 };
 
 /**
- * The rows show names and switches only, so live sensor values, which replace a device record many times a
- * second, do not redraw the list.
+ * The rows show names and switches only: a change of a record's values (a refresh) does not redraw the list.
+ * Live sensor values never reach the records.
  */
 const sameRows = (a: Device[], b: Device[]) =>
   a.length === b.length &&
@@ -75,14 +76,17 @@ function DeviceListSheetView({ childRef, setMapCameraToCenter }: Props) {
 
   const onDeviceSelect = useCallback(
     (shown: Device) => {
-      // The list is drawn without the live values; the position is read from the record as it is now.
-      const { devices: loaded, selectedDevices: selection } = store.getState().device;
+      // The list is drawn without the live values; the position is read from the record as it is now, with
+      // the device's live values over it.
+      const state = store.getState();
+      const { devices: loaded, selectedDevices: selection } = state.device;
       const device = loaded.find((item) => item._id === shown._id) ?? shown;
       const current = selection.find((entry) => entry.deviceId === device._id);
       const wasSelected = current !== undefined;
       // Leaving the selection needs no position; joining it does, and without one nothing changes, so
       // the switch goes back to off.
-      const entry = current ?? selectionEntryOf(device);
+      const entry =
+        current ?? selectionEntryOf({ ...device, sensors: liveSensorsOf(state.liveValues.devices, device) });
       if (!entry) return;
       dispatch(updateDevices({ ...device, isActive: !wasSelected }));
       dispatch(toggleSelectedDevice(entry));

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { clearTrails, setDeviceTrack } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Device, LatLng, Trip } from '@/net/api/records';
+import { liveSensorsOf } from '@/state/liveSensors';
 import type { RootState } from '@/state/store';
 import { MAIN_COLOR, ScreenHeader, showAlert, type HeaderAction } from '@/ui';
 import { regionAround, sameTrack, START_REGION } from './camera';
@@ -30,11 +31,15 @@ const NO_ROUTE: LatLng[] = [];
 
 const selectSelection = (state: RootState) => state.device.selectedDevices;
 const selectDevices = (state: RootState) => state.device.devices;
+const selectLiveDevices = (state: RootState) => state.liveValues.devices;
 
 /** The map of the selected devices, the track built last, and the two sheets behind the header actions. */
 export function LocationScreen() {
   const selectedDevices = useFrameSelector(selectSelection);
   const devices = useFrameSelector(selectDevices);
+  // Read in the same frames as the selection, so a burst of values redraws the markers once; widget values
+  // do not redraw the map.
+  const liveDevices = useFrameSelector(selectLiveDevices);
   const track = useAppSelector((state) => state.device.track);
   const trips = useAppSelector((state) => state.device.trips);
   const dispatch = useAppDispatch();
@@ -119,7 +124,7 @@ export function LocationScreen() {
             center: entry.center,
             deviceName: entry.name,
             icon: device.icon,
-            sensors: device.sensors,
+            sensors: liveSensorsOf(liveDevices, device),
           }}
         />,
       ];

@@ -13,7 +13,7 @@ import {
   type AppAction,
 } from '@/state/actions';
 import type { Device, LatLng, SelectedDevice, SensorValue, TrackPoint, Trip } from '@/net/api/records';
-import { replaceFirst, replaceWhere } from './lists';
+import { replaceWhere } from './lists';
 
 export type DeviceState = {
   devices: Device[];
@@ -49,29 +49,6 @@ function firstIndexes<T>(list: readonly T[], keyOf: (item: T) => string): Map<st
     if (!indexes.has(key)) indexes.set(key, i);
   });
   return indexes;
-}
-
-/**
- * Each value goes to the first sensor of its id in the first device of its id; the list is copied once for
- * the whole batch, and is the same list when no value found its sensor.
- */
-function withSensorValues(devices: Device[], values: readonly SensorValue[]): Device[] {
-  const at = firstIndexes(devices, (device) => device._id);
-  let next: Device[] | null = null;
-  for (const { deviceId, sensorId, lastValue, lastUpdateTime } of values) {
-    const i = at.get(deviceId);
-    if (i === undefined) continue;
-    const item = (next ?? devices)[i];
-    const sensors = replaceFirst(
-      item.sensors ?? [],
-      (sensor) => sensor._id === sensorId,
-      (sensor) => ({ ...sensor, lastValue, lastUpdateTime }),
-    );
-    if (sensors === item.sensors) continue;
-    next ??= devices.slice();
-    next[i] = { ...item, sensors };
-  }
-  return next ?? devices;
 }
 
 const selectionKey = (deviceId: string, sensorId: string) => `${deviceId}\n${sensorId}`;
@@ -158,12 +135,10 @@ export function device(state: DeviceState = initialState, incoming: UnknownActio
     case UPDATE_LIVE_VALUES: {
       const values = action.liveValues.sensorValues ?? [];
       if (values.length === 0) return state;
-      // The selection is matched on its own, so a device list that is stale or not loaded yet does not hold
-      // the marker back.
-      return changed(state, {
-        devices: withSensorValues(state.devices, values),
-        selectedDevices: withPositions(state.selectedDevices, values),
-      });
+      // The values themselves are kept in the live values, so the device records stay as they were loaded
+      // and the device list does not redraw for them. The selection is matched on its own, so a device list
+      // that is stale or not loaded yet does not hold the marker back.
+      return changed(state, { selectedDevices: withPositions(state.selectedDevices, values) });
     }
     default:
       return state;

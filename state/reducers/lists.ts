@@ -23,18 +23,3 @@ export function replaceWhere<T>(
 export function removeWhere<T>(list: readonly T[], matches: (item: T) => boolean): T[] {
   return list.some(matches) ? list.filter((item) => !matches(item)) : (list as T[]);
 }
-
-/** Replaces the first item that matches; the same list when none does or the replacement is the item itself. */
-export function replaceFirst<T>(
-  list: readonly T[],
-  matches: (item: T) => boolean,
-  replace: (item: T) => T,
-): T[] {
-  const i = list.findIndex(matches);
-  if (i === -1) return list as T[];
-  const replaced = replace(list[i]);
-  if (replaced === list[i]) return list as T[];
-  const next = list.slice();
-  next[i] = replaced;
-  return next;
-}
