@@ -19,9 +19,9 @@ export type MarkerOptions = {
 
 const PICTURE_SIZE = 40;
 const BUBBLE_WIDTH = 240;
-// A long name is cut by its characters rather than its lines: the label sizes itself to its text, and
-// larger text must still show whole lines. The marker's accessible name keeps the whole name.
-const LABEL_NAME_LIMIT = 40;
+// The label is a one-line pill; a long name is cut by its characters so that neighbouring pills stay apart.
+// The callout and the marker's accessible name keep the whole name.
+const LABEL_NAME_LIMIT = 18;
 const CALLOUT_NAME_LIMIT = 200;
 
 /** What a marker shows, apart from where it stands. */
@@ -143,7 +143,9 @@ function renderView(view: MarkerView) {
         </>
       ) : (
         <View style={styles.label}>
-          <Text style={styles.labelText}>{shortened(view.deviceName, LABEL_NAME_LIMIT)}</Text>
+          <Text style={styles.labelText} numberOfLines={1}>
+            {shortened(view.deviceName, LABEL_NAME_LIMIT)}
+          </Text>
         </View>
       )}
       {view.picture !== null && (
@@ -171,8 +173,10 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   label: {
     backgroundColor: '#fff',
-    borderRadius: 4,
-    paddingHorizontal: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#1a2430',
+    borderRadius: 999,
+    paddingHorizontal: 8,
     paddingVertical: 2,
     marginBottom: 2,
     maxWidth: BUBBLE_WIDTH,
