@@ -130,6 +130,18 @@ function renderSensorsInfo({ rows, lastUpdate, fromYou }: MarkerView) {
   );
 }
 
+function labelText(name: string) {
+  const shown = shortened(name, LABEL_NAME_LIMIT);
+  if (shown === name) return name;
+  // The "…" is not read out: the words shown then stay part of the marker's accessible name.
+  return (
+    <>
+      {shown.slice(0, -1)}
+      <Text aria-hidden>…</Text>
+    </>
+  );
+}
+
 function renderView(view: MarkerView) {
   return (
     <View style={styles.column}>
@@ -144,7 +156,7 @@ function renderView(view: MarkerView) {
       ) : (
         <View style={styles.label}>
           <Text style={styles.labelText} numberOfLines={1}>
-            {shortened(view.deviceName, LABEL_NAME_LIMIT)}
+            {labelText(view.deviceName)}
           </Text>
         </View>
       )}
@@ -179,7 +191,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     marginBottom: 2,
-    maxWidth: BUBBLE_WIDTH,
   },
   labelText: { color: '#1a2430', fontSize: 12, fontWeight: '600' },
   bubble: {
