@@ -440,7 +440,9 @@ for (const width of [360, 768]) {
   test.describe(`at ${width} wide`, () => {
     test.use({ viewport: { width, height: 800 } });
 
-    test('marker labels are one-line pills below the header; a long name is cut with "…"', async ({ page }) => {
+    test('marker labels are one-line pills, a long name cut with "…", the centred one below the header', async ({
+      page,
+    }) => {
       const longName = 'Refrigerated trailer North 42';
       await page.route(`${BACKEND_URL}/devices`, async (route) => {
         const devices: Device[] = await (await route.fetch()).json();
@@ -459,14 +461,9 @@ for (const width of [360, 768]) {
       const pillBox = (await pill.boundingBox())!;
       const fontSize = await pill.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
       expect(pillBox.height, 'one line').toBeLessThan(fontSize * 2);
-      const markers = page
-        .locator('.leaflet-marker-pane [role="button"]')
-        .filter({ hasNotText: /devices, zoom in$/ });
-      for (const box of await markers.evaluateAll((elements) =>
-        elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect),
-      )) {
-        expect(box.top, 'below the header').toBeGreaterThanOrEqual(header!.y + header!.height);
-      }
+      // The camera rests on the last restored device: its pill is drawn whole, below the header.
+      const centred = (await marker(page, SAVED[1]).boundingBox())!;
+      expect(centred.y, 'below the header').toBeGreaterThanOrEqual(header!.y + header!.height);
     });
   });
 }

@@ -51,8 +51,7 @@ export function IconButton({
 }
 
 const spaceToggles =
-  (onPress: () => void) =>
-  (event: { key: string; repeat: boolean; preventDefault(): void }) => {
+  (onPress: () => void) => (event: { key: string; repeat: boolean; preventDefault(): void }) => {
     if (event.key !== ' ' && event.key !== 'Spacebar') return;
     // Held down, the key repeats; one press is one toggle, and the page must not scroll.
     event.preventDefault();
