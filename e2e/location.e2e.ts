@@ -452,7 +452,7 @@ for (const width of [360, 768]) {
       });
       await logIn(page);
       await openMap(page);
-      const pill = page.getByText('Refrigerated trail…', { exact: true });
+      const pill = page.getByText('Refrigerated…', { exact: true });
       await expect(pill).toBeVisible();
       await expect(page.getByRole('button', { name: longName, exact: true })).toBeAttached();
       await page.waitForTimeout(1000); // the camera settles

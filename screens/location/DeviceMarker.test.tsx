@@ -78,19 +78,19 @@ describe('callout', () => {
 });
 
 describe('label', () => {
-  it('is one line cut after 18 characters; the callout and the accessible name keep the whole name', () => {
+  it('is one line cut after 18 characters, at a word break when there is one; the callout and the accessible name keep the whole name', () => {
     const name = 'Refrigerated trailer North 42';
     render(<DeviceMarker options={{ ...options([]), deviceName: name }} />);
-    const label = screen.getByText('Refrigerated trail…');
+    const label = screen.getByText('Refrigerated…');
     expect(label).toHaveProp('numberOfLines', 1);
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name }));
     expect(screen.getByText(name)).toBeOnTheScreen();
-    expect(screen.queryByText('Refrigerated trail…')).toBeNull();
+    expect(screen.queryByText('Refrigerated…')).toBeNull();
     // A second tap closes the callout again.
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}, `) }));
-    expect(screen.getByText('Refrigerated trail…')).toBeOnTheScreen();
+    expect(screen.getByText('Refrigerated…')).toBeOnTheScreen();
   });
 
   it.each(['Volvo FH16 #12', 'Eighteen chars abc'])('shows %j whole', (name) => {

@@ -133,13 +133,11 @@ function renderSensorsInfo({ rows, lastUpdate, fromYou }: MarkerView) {
 function labelText(name: string) {
   const shown = shortened(name, LABEL_NAME_LIMIT);
   if (shown === name) return name;
-  // The "…" is not read out: the words shown then stay part of the marker's accessible name.
-  return (
-    <>
-      {shown.slice(0, -1)}
-      <Text aria-hidden>…</Text>
-    </>
-  );
+  // Cut at the last word break when there is one: the words shown are then whole words of the marker's
+  // accessible name, as screen readers and voice control expect.
+  const head = shown.slice(0, -1);
+  const space = head.lastIndexOf(' ');
+  return space > 0 && name[head.length] !== ' ' ? `${head.slice(0, space).trimEnd()}…` : shown;
 }
 
 function renderView(view: MarkerView) {
