@@ -435,3 +435,35 @@ test.describe('a track answer of figures out of range or of no trips leaves the 
     });
   }
 });
+
+for (const width of [360, 768]) {
+  test.describe(`at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('marker labels are one-line pills, a long name cut with "…", the centred one below the header', async ({
+      page,
+    }) => {
+      const longName = 'Refrigerated trailer North 42';
+      await page.route(`${BACKEND_URL}/devices`, async (route) => {
+        const devices: Device[] = await (await route.fetch()).json();
+        await route.fulfill({
+          json: devices.map((device) => (device.name === SAVED[0] ? { ...device, name: longName } : device)),
+        });
+      });
+      await logIn(page);
+      await openMap(page);
+      const pill = page.getByText('Refrigerated…', { exact: true });
+      await expect(pill).toBeVisible();
+      await expect(page.getByRole('button', { name: longName, exact: true })).toBeAttached();
+      await page.waitForTimeout(1000); // the camera settles
+
+      const header = await page.getByRole('heading', { name: 'Location' }).boundingBox();
+      const pillBox = (await pill.boundingBox())!;
+      const fontSize = await pill.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+      expect(pillBox.height, 'one line').toBeLessThan(fontSize * 2);
+      // The camera rests on the last restored device: its pill is drawn whole, below the header.
+      const centred = (await marker(page, SAVED[1]).boundingBox())!;
+      expect(centred.y, 'below the header').toBeGreaterThanOrEqual(header!.y + header!.height);
+    });
+  });
+}

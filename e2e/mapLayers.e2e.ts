@@ -307,9 +307,14 @@ test('by keys: the layer switches, a trip picked and replayed', async ({ page, c
   await page.keyboard.press('Enter');
   await expect(geofences).toBeChecked();
   await expect(page.getByRole('img', { name: 'Geofence Main depot' })).toBeAttached();
+  // Space toggles a switch as Enter does, once per press.
+  await page.keyboard.press('Space');
+  await expect(geofences).not.toBeChecked();
+  await page.keyboard.press('Space');
+  await expect(geofences).toBeChecked();
   const position = page.getByRole('switch', { name: 'Show my position' });
   await tabTo(page, position);
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
   await expect(position).toBeChecked();
   await expect(page.getByRole('img', { name: 'My position' })).toBeAttached();
 

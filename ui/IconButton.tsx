@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { gestureProps, type GestureAction } from './gestureActions';
 import { Icon, type IconName } from './Icon';
@@ -39,6 +39,8 @@ export function IconButton({
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
+      // The web's press handling takes Space for buttons only; a switch toggles by it too, as a native one does.
+      {...(isSwitch && Platform.OS === 'web' ? { onKeyDown: spaceToggles(onPress) } : {})}
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
       {...gestureProps({ actions: gestureActions })}
@@ -47,6 +49,14 @@ export function IconButton({
     </Pressable>
   );
 }
+
+const spaceToggles =
+  (onPress: () => void) => (event: { key: string; repeat: boolean; preventDefault(): void }) => {
+    if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    // Held down, the key repeats; one press is one toggle, and the page must not scroll.
+    event.preventDefault();
+    if (!event.repeat) onPress();
+  };
 
 const styles = StyleSheet.create({
   // The glyph keeps its size; the target around it is at least 44 square.

@@ -77,6 +77,28 @@ describe('callout', () => {
   });
 });
 
+describe('label', () => {
+  it('is one line cut after 18 characters, at a word break when there is one; the callout and the accessible name keep the whole name', () => {
+    const name = 'Refrigerated trailer North 42';
+    render(<DeviceMarker options={{ ...options([]), deviceName: name }} />);
+    const label = screen.getByText('Refrigerated…');
+    expect(label).toHaveProp('numberOfLines', 1);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(screen.queryByText('Refrigerated…')).toBeNull();
+    // A second tap closes the callout again.
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}, `) }));
+    expect(screen.getByText('Refrigerated…')).toBeOnTheScreen();
+  });
+
+  it.each(['Volvo FH16 #12', 'Eighteen chars abc'])('shows %j whole', (name) => {
+    render(<DeviceMarker options={{ ...options([]), deviceName: name }} />);
+    expect(screen.getByText(name)).toHaveProp('numberOfLines', 1);
+  });
+});
+
 describe('heading', () => {
   it('turns the picture clockwise by the direction, open or closed, and keeps it when the value is unreadable', () => {
     const { rerender } = render(

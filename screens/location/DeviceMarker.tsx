@@ -19,9 +19,9 @@ export type MarkerOptions = {
 
 const PICTURE_SIZE = 40;
 const BUBBLE_WIDTH = 240;
-// A long name is cut by its characters rather than its lines: the label sizes itself to its text, and
-// larger text must still show whole lines. The marker's accessible name keeps the whole name.
-const LABEL_NAME_LIMIT = 40;
+// The label is a one-line pill; a long name is cut by its characters so that neighbouring pills stay apart.
+// The callout and the marker's accessible name keep the whole name.
+const LABEL_NAME_LIMIT = 18;
 const CALLOUT_NAME_LIMIT = 200;
 
 /** What a marker shows, apart from where it stands. */
@@ -130,6 +130,16 @@ function renderSensorsInfo({ rows, lastUpdate, fromYou }: MarkerView) {
   );
 }
 
+function labelText(name: string) {
+  const shown = shortened(name, LABEL_NAME_LIMIT);
+  if (shown === name) return name;
+  // Cut at the last word break when there is one: the words shown are then whole words of the marker's
+  // accessible name, as screen readers and voice control expect.
+  const head = shown.slice(0, -1);
+  const space = head.lastIndexOf(' ');
+  return space > 0 && name[head.length] !== ' ' ? `${head.slice(0, space).trimEnd()}…` : shown;
+}
+
 function renderView(view: MarkerView) {
   return (
     <View style={styles.column}>
@@ -143,7 +153,9 @@ function renderView(view: MarkerView) {
         </>
       ) : (
         <View style={styles.label}>
-          <Text style={styles.labelText}>{shortened(view.deviceName, LABEL_NAME_LIMIT)}</Text>
+          <Text style={styles.labelText} numberOfLines={1}>
+            {labelText(view.deviceName)}
+          </Text>
         </View>
       )}
       {view.picture !== null && (
@@ -171,11 +183,12 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   label: {
     backgroundColor: '#fff',
-    borderRadius: 4,
-    paddingHorizontal: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#1a2430',
+    borderRadius: 999,
+    paddingHorizontal: 8,
     paddingVertical: 2,
     marginBottom: 2,
-    maxWidth: BUBBLE_WIDTH,
   },
   labelText: { color: '#1a2430', fontSize: 12, fontWeight: '600' },
   bubble: {
