@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { watchAbsence } from '@/live/absence';
+import { RESYNC_AFTER_AWAY_MS } from '@/live/openLiveChannel';
 import type { RootState } from '@/state/store';
 import { refreshHiddenDashboards } from './hiddenDashboards';
 
@@ -18,8 +19,9 @@ export function useListOnReturn(reload: () => unknown) {
     return watchAbsence({
       longAwayMs: null,
       onLongAway: () => undefined,
-      onReturn() {
-        void reload();
+      onReturn(awayMs) {
+        // After a longer absence the resync reloads every query on show, this list among them.
+        if (awayMs < RESYNC_AFTER_AWAY_MS) void reload();
         refreshHiddenDashboards(store).catch(() => undefined);
       },
     });
